@@ -1,0 +1,183 @@
+import { demoEmail, demoOtp, demoPassword, demoTokenPrefix } from './demo_config';
+import { AccountRecord, localIsoString, MockData } from './mock_data';
+
+/** What a public account copy carries: the record without its password, plus the session token. */
+export type PublicAccount = Omit<AccountRecord, 'password'> & { token: string };
+
+/** A reply of the demo backend; `data` is there only when the operation returns some. */
+export type ReplyMap<D = PublicAccount> = { success: true; message: string; data?: D };
+
+/** One suggested question as the backend serves it. */
+export type PreChatMessageMap = { id: number; message: string };
+
+/** The backend's input: a request map as the repository's builders make it. */
+type Request = Readonly<Record<string, unknown>>;
+
+const suggestedQuestions: readonly Readonly<PreChatMessageMap>[] = Object.freeze(
+  [
+    { id: 1, message: 'What does the Quran say about patience?' },
+    { id: 2, message: 'How can I find comfort in grief?' },
+    { id: 3, message: 'Why is prayer important?' },
+    { id: 4, message: 'A verse about gratitude' },
+    { id: 5, message: 'Does Allah forgive every sin?' },
+    { id: 6, message: 'How should I treat my parents?' },
+  ].map((question) => Object.freeze(question)),
+);
+
+const noAccount = 'No account found for this email.';
+
+/**
+ * The in-memory demo backend. Every operation is synchronous; a failure is thrown as its
+ * message text, which the repository hands to the caller unchanged. The state lives as long
+ * as the process: accounts created or changed here are gone at the next start.
+ */
+export class MockDb {
+  // ---- Account state ----
+
+  /** Built on first use, so "now" of the seed dates is the moment the backend is first asked. */
+  private static _userList: AccountRecord[] | undefined;
+  /** The e-mail of the current demo session; no session at start, whatever the device has stored. */
+  private static _currentEmail: string | null = null;
+
+  private static get _users(): AccountRecord[] {
+    if (!MockDb._userList) MockDb._userList = MockData.users();
+    return MockDb._userList;
+  }
+
+  /** Tests only: back to the state of a fresh start. */
+  static resetForTest(): void {
+    MockDb._userList = undefined;
+    MockDb._currentEmail = null;
+  }
+
+  // ---- Account operations ----
+
+  static login(request: Request): ReplyMap {
+    const user = MockDb._find(request.email);
+    if (!user || user.password !== request.password) {
+      throw `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
+    }
+    MockDb._currentEmail = user.email;
+    return MockDb._ok(`Welcome back, ${String(user.fullName)}`, MockDb._public(user));
+  }
+
+  static signUp(request: Request): ReplyMap {
+    if (MockDb._find(request.email)) throw 'An account with this email already exists.';
+    const now = localIsoString(new Date());
+    const user: AccountRecord = {
+      id: MockDb._users.length + 101,
+      email: String(request.email ?? '').trim(),
+      password: request.password,
+      fullName: request.fullName,
+      date_of_birth: request.date_of_birth,
+      created_at: now,
+      updated_at: now,
+      profile_pic: null,
+    };
+    MockDb._users.push(user);
+    MockDb._currentEmail = user.email;
+    return MockDb._ok(`Account created. Enter the demo OTP ${demoOtp}.`, MockDb._public(user));
+  }
+
+  /** Google sign-in: an unknown address signs in as the demo account. */
+  static socialLogin(request: Request): ReplyMap {
+    const user = MockDb._find(request.email) ?? MockDb._demoAccount();
+    MockDb._currentEmail = user.email;
+    return MockDb._ok(`Signed in as ${String(user.fullName)}`, MockDb._public(user));
+  }
+
+  static requestOtp(request: Request): ReplyMap {
+    if (!MockDb._find(request.email)) throw noAccount;
+    // Kept as typed, not as stored: the deletion step compares against it exactly.
+    MockDb._currentEmail = String(request.email);
+    return MockDb._ok(`Demo OTP sent: ${demoOtp}`);
+  }
+
+  static verifyOtp(request: Request): ReplyMap {
+    if (request.otp !== demoOtp) throw `Invalid OTP. The demo OTP is ${demoOtp}.`;
+    const user = MockDb._find(request.email) ?? MockDb._find(MockDb._currentEmail);
+    if (!user) throw noAccount;
+    return MockDb._ok('OTP verified', MockDb._public(user));
+  }
+
+  static resetPassword(request: Request): ReplyMap {
+    const user = MockDb._find(request.email) ?? MockDb._find(MockDb._currentEmail);
+    if (!user) throw noAccount;
+    user.password = request.password;
+    return MockDb._ok('Password reset successfully');
+  }
+
+  /** Without a demo session (for example after a restart) this acts on the demo account. */
+  static changePassword(request: Request): ReplyMap {
+    const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
+    if (user.password !== request.old_password) throw 'Old password is incorrect.';
+    user.password = request.password;
+    return MockDb._ok('Password changed successfully');
+  }
+
+  /** Stores the name and date of birth only; the e-mail and a new picture are ignored. */
+  static updateProfile(request: Request): ReplyMap {
+    const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
+    if (request.fullName !== undefined && request.fullName !== null) user.fullName = request.fullName;
+    if (typeof request.date_of_birth === 'string' && request.date_of_birth !== '') {
+      user.date_of_birth = request.date_of_birth;
+    }
+    user.updated_at = localIsoString(new Date());
+    return MockDb._ok('Profile updated', MockDb._public(user));
+  }
+
+  /** The demo account is never removed, so every demo flow stays usable. */
+  static deleteAccount(confirmed: boolean): ReplyMap {
+    if (!confirmed) return MockDb._ok('Account kept');
+    const current = MockDb._currentEmail;
+    MockDb._userList = MockDb._users.filter(
+      (user) => !(user.email === current && user.email !== demoEmail),
+    );
+    MockDb._currentEmail = null;
+    return MockDb._ok('Account deleted');
+  }
+
+  /** What the demo-fill controls put into password fields: it follows changes made in this run. */
+  static get demoPasswordNow(): string {
+    const password = MockDb._find(demoEmail)?.password;
+    return typeof password === 'string' ? password : demoPassword;
+  }
+
+  // ---- Suggested questions ----
+
+  static preChatMessages(): ReplyMap<PreChatMessageMap[]> {
+    return MockDb._ok(
+      'Success',
+      suggestedQuestions.map((question) => ({ ...question })),
+    );
+  }
+
+  // ---- Chat answers ----
+  // `answer`, `arabicFor` and `_answerFor` over the topic table of mock_topics.ts go here.
+
+  // ---- Helpers ----
+
+  /** Trimmed, case-insensitive lookup; a missing e-mail is looked up as the empty text. */
+  private static _find(email: unknown): AccountRecord | undefined {
+    const wanted = String(email ?? '')
+      .trim()
+      .toLowerCase();
+    return MockDb._users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  private static _demoAccount(): AccountRecord {
+    // Unreachable while the deletion guard holds; kept so a broken guard fails loudly.
+    const user = MockDb._find(demoEmail);
+    if (!user) throw noAccount;
+    return user;
+  }
+
+  private static _public(user: AccountRecord): PublicAccount {
+    const { password: _password, ...rest } = user;
+    return { ...rest, token: `${demoTokenPrefix}${user.id}` };
+  }
+
+  private static _ok<D>(message: string, data?: D): ReplyMap<D> {
+    return data === undefined ? { success: true, message } : { success: true, message, data };
+  }
+}
