@@ -1,0 +1,82 @@
+import axios from 'axios';
+
+import { DeviceConfig } from '../config/device_info';
+import { LoginResponseModel } from '../models/authentication/login_response_model';
+import { PreChatMessagesResponseModel } from '../models/chat/pre_chat_messages_response_model';
+import { MessageResponseModel } from '../models/message_response_model';
+import { DioClient } from './dio_client';
+import { baseUrl } from './endpoint';
+import { MockDb } from './mock/mock_db';
+import type { RequestMap } from './request_model';
+
+/** The artificial round trip of every demo operation. */
+export const demoDelayMs = 900;
+
+/**
+ * The data facade every controller calls. In this build each operation is answered by the
+ * demo backend after a delay; a failure rejects with its text (a string), ready for a toast.
+ */
+export class APIRepository {
+  constructor() {
+    // Kept ready for a networked backend: the client becomes app-wide, nothing is sent yet.
+    new DioClient(baseUrl(), axios.create());
+    void DeviceConfig.init();
+  }
+
+  loginApiCall(request: RequestMap): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.login(request)));
+  }
+
+  signUpApiCall(request: RequestMap): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.signUp(request)));
+  }
+
+  socialLoginApiCall(request: RequestMap): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.socialLogin(request)));
+  }
+
+  requestOtpApiCall(request: RequestMap): Promise<MessageResponseModel> {
+    return this._demo(() => MessageResponseModel.fromJson(MockDb.requestOtp(request)));
+  }
+
+  verifyOtpApiCall(request: RequestMap): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.verifyOtp(request)));
+  }
+
+  createNewPassword(request: RequestMap): Promise<MessageResponseModel> {
+    return this._demo(() => MessageResponseModel.fromJson(MockDb.resetPassword(request)));
+  }
+
+  changePassword(request: RequestMap): Promise<MessageResponseModel> {
+    return this._demo(() => MessageResponseModel.fromJson(MockDb.changePassword(request)));
+  }
+
+  updateProfile(request: RequestMap): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.updateProfile(request)));
+  }
+
+  /** Only the value true confirms the deletion. */
+  deleteAccount(confirmed: unknown): Promise<MessageResponseModel> {
+    return this._demo(() => MessageResponseModel.fromJson(MockDb.deleteAccount(confirmed === true)));
+  }
+
+  preChatMessageApiCall(): Promise<PreChatMessagesResponseModel> {
+    return this._demo(() => PreChatMessagesResponseModel.fromJson(MockDb.preChatMessages()));
+  }
+
+  /**
+   * Waits the demo delay, then runs `call`, so the backend sees the state of that moment.
+   * Whatever `call` throws rejects the promise with its text form.
+   */
+  private _demo<T>(call: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          resolve(call());
+        } catch (error) {
+          reject(String(error));
+        }
+      }, demoDelayMs);
+    });
+  }
+}
