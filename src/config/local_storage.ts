@@ -1,0 +1,59 @@
+import { log } from '../logger/log';
+import { isJsonMap } from '../models/json_fields';
+import { UserData } from '../models/authentication/login_response_model';
+import { localStorage, secureStorage } from './kv_store';
+
+const authTokenKey = 'authToken';
+const loginDataKey = 'loginDataModel';
+
+/**
+ * The signed-in user's record and session token on the device. Every instance works on the
+ * same containers; the token sits in the secret one (on the web that is the browser storage too).
+ */
+export class LocalStorage {
+  saveAuthToken(token: string): void {
+    secureStorage().set(authTokenKey, token);
+  }
+
+  getAuthToken(): string | undefined {
+    return secureStorage().getString(authTokenKey);
+  }
+
+  /** Resolves once the record is set in memory; the device write follows on its own. */
+  async saveRegisterData(user: UserData): Promise<void> {
+    localStorage().set(loginDataKey, JSON.stringify(user.toJson()));
+  }
+
+  /**
+   * The stored user, or undefined. A record that cannot be read (left by another build, or
+   * damaged) is dropped with a warning: failing here would break every screen that reads it.
+   */
+  async getSavedLoginData(): Promise<UserData | undefined> {
+    const text = localStorage().getString(loginDataKey);
+    if (text === undefined) return undefined;
+    try {
+      return UserData.fromJson(LocalStorage._parseObject(text));
+    } catch (error) {
+      localStorage().remove(loginDataKey);
+      log.warn(`stored ${loginDataKey} removed, it could not be read: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  clearLoginData(): void {
+    localStorage().remove(loginDataKey);
+    secureStorage().remove(authTokenKey);
+  }
+
+  private static _parseObject(text: string): Record<string, unknown> {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, which may hold the token: keep it out of the log.
+      throw new SyntaxError('not JSON');
+    }
+    if (!isJsonMap(value)) throw new TypeError('not a JSON object');
+    return value;
+  }
+}
