@@ -24,9 +24,15 @@ class RegistryImpl {
   private scope: string | undefined;
   /** Tells whether a route key is still on the navigation stack. */
   private isLive: (routeKey: string) => boolean = () => true;
+  private aroundCreate: <T>(owner: string | undefined, create: () => T) => T = (_, create) => create();
 
   setLiveRouteCheck(check: (routeKey: string) => boolean): void {
     this.isLive = check;
+  }
+
+  /** Wraps every construction, so that a route's controller can read that route's arguments. */
+  setCreationContext(around: <T>(owner: string | undefined, create: () => T) => T): void {
+    this.aroundCreate = around;
   }
 
   lazyPut<T>(type: Type<T>, factory: () => T, options: { fenix?: boolean } = {}): void {
@@ -50,8 +56,12 @@ class RegistryImpl {
       this.entries.set(type, entry);
     }
     if (entry.instance === undefined) {
-      entry.instance = entry.factory();
-      if (entry.instance instanceof Controller) entry.instance.onInit();
+      const factory = entry.factory;
+      entry.instance = this.aroundCreate(entry.owner, () => {
+        const instance = factory();
+        if (instance instanceof Controller) instance.onInit();
+        return instance;
+      });
     }
     return entry.instance;
   }
@@ -84,6 +94,11 @@ class RegistryImpl {
     }
   }
 
+  /** Hands what was registered for `from` (e.g. before the first route existed) to the route `to`. */
+  transferOwner(from: string, to: string): void {
+    for (const entry of this.entries.values()) if (entry.owner === from) entry.owner = to;
+  }
+
   /** Deletes the registrations of every route that is no longer live. */
   deleteRoutesNotIn(liveKeys: ReadonlySet<string>): void {
     for (const [type, entry] of [...this.entries]) {
@@ -97,7 +112,11 @@ class RegistryImpl {
     this.dormant.clear();
     this.scope = undefined;
     this.isLive = () => true;
+    this.aroundCreate = (_, create) => create();
   }
 }
 
 export const Registry = new RegistryImpl();
+
+/** Owner of what `InitialBinding` registers for the first route, until that route exists. */
+export const initialRouteScope = 'initial-route';

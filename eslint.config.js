@@ -1,0 +1,29 @@
+// Expo's rules, Prettier for formatting, and the screens' use of the shared widgets.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/modules/**/*_screen.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button'],
+              message: 'Screens use TextFieldWidget and CustomButton from src/widgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

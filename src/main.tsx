@@ -1,0 +1,121 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { loadAsync } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { InitialBinding } from './binding/initial_binding';
+import { loadEnv } from './config/env';
+import { openKeyValueStore } from './config/kv_store';
+import { log } from './logger/log';
+import { APIRepository } from './repository/api_repository';
+import { AppNavigator } from './route/app_navigator';
+import { OverlayHost } from './route/overlay_host';
+import { TranslationService } from './translation/translation_service';
+import { appFrameWidth } from './utils/app_frame';
+import { primeReduceMotion } from './utils/reduce_motion';
+import { screenSize } from './utils/screen_util';
+import { AppBackground } from './widgets/app_background';
+import { toastConfig } from './widgets/toast_config';
+
+export { log };
+
+/** Opens the key-value store, then constructs the repository (which configures the HTTP client). */
+export async function init(): Promise<void> {
+  await openKeyValueStore();
+  new APIRepository();
+}
+
+/** Dark status-bar icons over the light pages, portrait only. Nothing here is awaited. */
+export function orientation(): void {
+  setStatusBarStyle('dark');
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
+    // Browsers and desktops may refuse an orientation lock; the layout is portrait anyway.
+  });
+}
+
+function loadFonts(): Promise<void> {
+  return loadAsync({
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    'ReadexPro-Regular': require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
+    'ReadexPro-Medium': require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
+    'ReadexPro-SemiBold': require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
+}
+
+/** Start-up, in order: environment file, store and repository, system bars; the shell waits for it. */
+export async function main(): Promise<void> {
+  const fonts = Promise.all([loadFonts(), primeReduceMotion()]);
+  await loadEnv();
+  await init();
+  orientation();
+  TranslationService.init();
+  new InitialBinding().dependencies();
+  await fonts;
+}
+
+let started: Promise<void> | undefined;
+const startOnce = () => (started ??= main());
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+const isTextInput = (target: unknown): boolean =>
+  Platform.OS === 'web' &&
+  typeof HTMLElement !== 'undefined' &&
+  target instanceof HTMLElement &&
+  (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+
+/** A tap that no control claims closes the on-screen keyboard. */
+function dismissKeyboard(event: GestureResponderEvent): void {
+  if (!isTextInput(event.nativeEvent.target)) Keyboard.dismiss();
+}
+
+/** The root element: the frame that sets the design-unit scale, the backdrop, the navigator. */
+export const MyApp = observer(function MyApp() {
+  const [ready, setReady] = useState(false);
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    startOnce().then(() => setReady(true));
+  }, []);
+
+  const width = appFrameWidth(window.width);
+  useEffect(() => screenSize.set(width, window.height), [width, window.height]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View
+          style={styles.window}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissKeyboard}
+        >
+          <View style={[styles.frame, { width }]}>
+            {ready && screenSize.isKnown ? (
+              <AppBackground>
+                <AppNavigator theme={navigationTheme} />
+              </AppBackground>
+            ) : null}
+            <Toast config={toastConfig} />
+          </View>
+        </View>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#F5F7FD' },
+  frame: { flex: 1, overflow: 'hidden' },
+});

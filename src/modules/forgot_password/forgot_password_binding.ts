@@ -1,0 +1,5 @@
+import type { Bindings } from '../../binding/controller';
+
+export class ForgotPasswordBinding implements Bindings {
+  dependencies(): void {}
+}

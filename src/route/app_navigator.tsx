@@ -1,0 +1,128 @@
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useCallback, useMemo } from 'react';
+import { Easing } from 'react-native';
+
+import { Registry } from '../binding/registry';
+import { LoggerX } from '../logger/logger_utils';
+import { AppPages, type PageDefinition, type TransitionKind } from './app_pages';
+import { Nav, navigationRef } from './navigation';
+import type { RouteParams } from './route_names';
+import { RouteHost } from './route_host';
+
+export const transitionDuration = 300;
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const timing = (easing: (t: number) => number): TransitionSpec => ({
+  animation: 'timing',
+  config: { duration: transitionDuration, easing },
+});
+
+const ease = timing(Easing.bezier(0.25, 0.1, 0.25, 1));
+const linear = timing(Easing.linear);
+
+/** The new page slides in from the right; the page beneath fades out, since pages are transparent. */
+function slideFromRight({ current, next, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+      opacity: next ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) : 1,
+    },
+  };
+}
+
+function fade({ current, next }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      opacity: next
+        ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })
+        : current.progress,
+    },
+  };
+}
+
+const transitionOptions: Record<TransitionKind, StackNavigationOptions> = {
+  slideFromRight: {
+    animation: 'slide_from_right',
+    cardStyleInterpolator: slideFromRight,
+    transitionSpec: { open: ease, close: ease },
+    gestureDirection: 'horizontal',
+  },
+  fade: {
+    animation: 'fade',
+    cardStyleInterpolator: fade,
+    transitionSpec: { open: linear, close: linear },
+  },
+};
+
+const Stack = createStackNavigator<RouteParams>();
+
+Registry.setLiveRouteCheck(
+  (key) => !navigationRef.isReady() || liveKeys(navigationRef.getRootState()).has(key),
+);
+Registry.setCreationContext((owner, create) => Nav.withArgumentsOf(owner, create));
+
+const liveKeys = (state: NavigationState | undefined): Set<string> =>
+  new Set(state?.routes.map((route) => route.key) ?? []);
+
+function screenFor(page: PageDefinition) {
+  return function Page({ route }: { route: { key: string; params?: unknown } }) {
+    return <RouteHost page={page} routeKey={route.key} params={route.params} />;
+  };
+}
+
+/** The navigator that shows every route of the table over the shared backdrop. */
+export function AppNavigator({ theme }: { theme: Theme }) {
+  const screens = useMemo(
+    () => AppPages.pages.map((page) => ({ page, component: screenFor(page) })),
+    [],
+  );
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const keys = liveKeys(state);
+    Registry.deleteRoutesNotIn(keys);
+    Nav.forgetRoutesNotIn(keys);
+    LoggerX.write(`ROUTE STACK ${state?.routes.map((r) => r.name).join(' > ')}`);
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        initialRouteName={AppPages.initial}
+        screenOptions={{
+          headerShown: false,
+          cardStyle: { backgroundColor: 'transparent' },
+          cardOverlayEnabled: false,
+          cardShadowEnabled: false,
+          ...transitionOptions.slideFromRight,
+        }}
+      >
+        {screens.map(({ page, component }) => (
+          <Stack.Screen
+            key={page.name}
+            name={page.name}
+            component={component}
+            options={transitionOptions[page.transition]}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,79 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { LoggerX } from '../logger/logger_utils';
+import { overlays } from './overlays';
+import type { RouteName, RouteParams } from './route_names';
+
+type ArgsOf<N extends RouteName> = RouteParams[N];
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/**
+ * The app's navigation calls, usable from controllers. Pushing or replacing onto the
+ * route that is already showing does nothing; go back never pops the last route.
+ */
+class NavigationService {
+  private readonly paramsByKey = new Map<string, unknown>();
+  private argsOwner: string | undefined;
+
+  get currentRoute(): RouteName | undefined {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName) : undefined;
+  }
+
+  /** The arguments of the route whose controller is being created, else of the current route. */
+  arguments<T = Record<string, unknown> | undefined>(): T {
+    if (this.argsOwner !== undefined) return this.paramsByKey.get(this.argsOwner) as T;
+    return (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined) as T;
+  }
+
+  rememberArguments(key: string, params: unknown): void {
+    this.paramsByKey.set(key, params);
+  }
+
+  /** Lets `arguments()` answer for the route `key` while its controller starts. */
+  withArgumentsOf<T>(key: string | undefined, run: () => T): T {
+    const previous = this.argsOwner;
+    this.argsOwner = key;
+    try {
+      return run();
+    } finally {
+      this.argsOwner = previous;
+    }
+  }
+
+  forgetRoutesNotIn(liveKeys: ReadonlySet<string>): void {
+    for (const key of [...this.paramsByKey.keys()]) if (!liveKeys.has(key)) this.paramsByKey.delete(key);
+  }
+
+  toNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
+    if (!navigationRef.isReady() || this.currentRoute === name) return;
+    LoggerX.write(`GOING TO ROUTE ${name}`);
+    navigationRef.dispatch(StackActions.push(name, args as object | undefined));
+  }
+
+  offNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
+    if (!navigationRef.isReady() || this.currentRoute === name) return;
+    LoggerX.write(`REPLACE ROUTE ${this.currentRoute} NEW ROUTE ${name}`);
+    overlays.closeAll();
+    navigationRef.dispatch(StackActions.replace(name, args as object | undefined));
+  }
+
+  offAllNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
+    if (!navigationRef.isReady()) return;
+    LoggerX.write(`NEW ROUTE ${name}`);
+    overlays.closeAll();
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }),
+    );
+  }
+
+  back(): void {
+    if (overlays.closeTop()) return;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      LoggerX.write(`CLOSE TO ROUTE ${this.currentRoute}`);
+      navigationRef.goBack();
+    }
+  }
+}
+
+export const Nav = new NavigationService();

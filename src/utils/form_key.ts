@@ -1,0 +1,39 @@
+import { makeAutoObservable } from 'mobx';
+
+export type Validator = (value: string) => string | undefined;
+
+/** One validated field of a form: its rule and the error it shows until the next submit. */
+export class FormFieldState {
+  error: string | undefined = undefined;
+
+  constructor(
+    public validator: Validator,
+    public read: () => string,
+  ) {
+    makeAutoObservable(this, { validator: false, read: false });
+  }
+
+  validate(): boolean {
+    this.error = this.validator(this.read());
+    return this.error === undefined;
+  }
+}
+
+/**
+ * The handle through which a screen validates its form. Forms validate only on submit:
+ * every field at once, and each failing field keeps its text until the next submit.
+ */
+export class FormKey {
+  private readonly fields = new Set<FormFieldState>();
+
+  register(field: FormFieldState): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+}
