@@ -118,7 +118,9 @@ export class MockDb {
   /** Stores the name and date of birth only; the e-mail and a new picture are ignored. */
   static updateProfile(request: Request): ReplyMap {
     const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
-    if (request.fullName !== undefined && request.fullName !== null) user.fullName = request.fullName;
+    if (request.fullName !== undefined && request.fullName !== null) {
+      user.fullName = request.fullName;
+    }
     if (typeof request.date_of_birth === 'string' && request.date_of_birth !== '') {
       user.date_of_birth = request.date_of_birth;
     }
