@@ -57,7 +57,9 @@ export class APIRepository {
 
   /** Only the value true confirms the deletion. */
   deleteAccount(confirmed: unknown): Promise<MessageResponseModel> {
-    return this._demo(() => MessageResponseModel.fromJson(MockDb.deleteAccount(confirmed === true)));
+    return this._demo(() =>
+      MessageResponseModel.fromJson(MockDb.deleteAccount(confirmed === true)),
+    );
   }
 
   preChatMessageApiCall(): Promise<PreChatMessagesResponseModel> {

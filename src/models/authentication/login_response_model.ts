@@ -1,10 +1,4 @@
-import {
-  JsonMap,
-  optionalBool,
-  optionalInt,
-  optionalMap,
-  optionalString,
-} from '../json_fields';
+import { JsonMap, optionalBool, optionalInt, optionalMap, optionalString } from '../json_fields';
 
 /** The account as the app sees it; what replies carry and what the device keeps. */
 export type UserDataFields = {
@@ -75,7 +69,11 @@ export class UserData {
   }
 }
 
-export type LoginResponseJson = { success: boolean | null; message: string | null; data?: UserDataJson };
+export type LoginResponseJson = {
+  success: boolean | null;
+  message: string | null;
+  data?: UserDataJson;
+};
 
 /** A reply that carries the account. */
 export class LoginResponseModel {
@@ -99,7 +97,10 @@ export class LoginResponseModel {
   }
 
   toJson(): LoginResponseJson {
-    const json: LoginResponseJson = { success: this.success ?? null, message: this.message ?? null };
+    const json: LoginResponseJson = {
+      success: this.success ?? null,
+      message: this.message ?? null,
+    };
     if (this.data !== undefined) json.data = this.data.toJson();
     return json;
   }

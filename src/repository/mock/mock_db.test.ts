@@ -36,13 +36,29 @@ beforeEach(() => MockDb.resetForTest());
 describe('MockDb replies', () => {
   it.each([
     ['login', () => loginAs(demoEmail, demoPassword), 'Welcome back, Mara Colvin', true],
-    ['signUp', () => MockDb.signUp(newUser), `Account created. Enter the demo OTP ${demoOtp}.`, true],
-    ['socialLogin', () => MockDb.socialLogin({ email: secondDemoEmail }), 'Signed in as Tomas Brandt', true],
-    ['requestOtp', () => MockDb.requestOtp({ email: demoEmail }), `Demo OTP sent: ${demoOtp}`, false],
+    [
+      'signUp',
+      () => MockDb.signUp(newUser),
+      `Account created. Enter the demo OTP ${demoOtp}.`,
+      true,
+    ],
+    [
+      'socialLogin',
+      () => MockDb.socialLogin({ email: secondDemoEmail }),
+      'Signed in as Tomas Brandt',
+      true,
+    ],
+    [
+      'requestOtp',
+      () => MockDb.requestOtp({ email: demoEmail }),
+      `Demo OTP sent: ${demoOtp}`,
+      false,
+    ],
     ['verifyOtp', () => MockDb.verifyOtp({ email: demoEmail, otp: demoOtp }), 'OTP verified', true],
     [
       'resetPassword',
-      () => MockDb.resetPassword({ email: demoEmail, password: 'Nova@1111', confirm_password: 'x' }),
+      () =>
+        MockDb.resetPassword({ email: demoEmail, password: 'Nova@1111', confirm_password: 'x' }),
       'Password reset successfully',
       false,
     ],
@@ -52,46 +68,66 @@ describe('MockDb replies', () => {
       'Password changed successfully',
       false,
     ],
-    ['updateProfile', () => MockDb.updateProfile({ fullName: 'M. Colvin' }), 'Profile updated', true],
+    [
+      'updateProfile',
+      () => MockDb.updateProfile({ fullName: 'M. Colvin' }),
+      'Profile updated',
+      true,
+    ],
     ['deleteAccount(false)', () => MockDb.deleteAccount(false), 'Account kept', false],
     ['deleteAccount(true)', () => MockDb.deleteAccount(true), 'Account deleted', false],
-  ])('%s replies with its text, and a public copy only with data', (_name, run, message, hasData) => {
-    const reply = run();
-    expect(reply.success).toBe(true);
-    expect(reply.message).toBe(message);
-    expect('data' in reply).toBe(hasData);
-    if (reply.data) {
-      expect(reply.data).not.toHaveProperty('password');
-      expect(reply.data.token).toBe(`${demoTokenPrefix}${reply.data.id}`);
-      expect(Object.keys(reply.data)).toEqual([
-        'id',
-        'email',
-        'fullName',
-        'date_of_birth',
-        'created_at',
-        'updated_at',
-        'profile_pic',
-        'token',
-      ]);
-    }
-  });
+  ])(
+    '%s replies with its text, and a public copy only with data',
+    (_name, run, message, hasData) => {
+      const reply = run();
+      expect(reply.success).toBe(true);
+      expect(reply.message).toBe(message);
+      expect('data' in reply).toBe(hasData);
+      if (reply.data) {
+        expect(reply.data).not.toHaveProperty('password');
+        expect(reply.data.token).toBe(`${demoTokenPrefix}${reply.data.id}`);
+        expect(Object.keys(reply.data)).toEqual([
+          'id',
+          'email',
+          'fullName',
+          'date_of_birth',
+          'created_at',
+          'updated_at',
+          'profile_pic',
+          'token',
+        ]);
+      }
+    },
+  );
 
   it.each([
     ['an unregistered address', () => loginAs('nobody@example.org', demoPassword), loginFailure],
     ['a wrong password', () => loginAs(demoEmail, 'kilo@8670'), loginFailure],
-    ['a password with a trailing blank', () => loginAs(demoEmail, `${demoPassword} `), loginFailure],
+    [
+      'a password with a trailing blank',
+      () => loginAs(demoEmail, `${demoPassword} `),
+      loginFailure,
+    ],
     [
       'sign-up of a seeded address in other case',
       () => MockDb.signUp({ ...newUser, email: ` ${secondDemoEmail.toUpperCase()} ` }),
       'An account with this email already exists.',
     ],
-    ['a code for an unknown address', () => MockDb.requestOtp({ email: 'nobody@example.org' }), noAccount],
+    [
+      'a code for an unknown address',
+      () => MockDb.requestOtp({ email: 'nobody@example.org' }),
+      noAccount,
+    ],
     [
       'a wrong code, checked before the address',
       () => MockDb.verifyOtp({ email: 'nobody@example.org', otp: '480918' }),
       `Invalid OTP. The demo OTP is ${demoOtp}.`,
     ],
-    ['a right code without any account', () => MockDb.verifyOtp({ email: '', otp: demoOtp }), noAccount],
+    [
+      'a right code without any account',
+      () => MockDb.verifyOtp({ email: '', otp: demoOtp }),
+      noAccount,
+    ],
     [
       'a reset without any account',
       () => MockDb.resetPassword({ email: 'nobody@example.org', password: 'Nova@1111' }),
@@ -173,7 +209,11 @@ describe('MockDb lookups and the demo session', () => {
 
   it('changes the demo password when there is no session, and demoPasswordNow follows', () => {
     expect(MockDb.demoPasswordNow).toBe(demoPassword);
-    MockDb.changePassword({ old_password: demoPassword, password: 'Quintel@5081', confirm_password: 'x' });
+    MockDb.changePassword({
+      old_password: demoPassword,
+      password: 'Quintel@5081',
+      confirm_password: 'x',
+    });
     expect(MockDb.demoPasswordNow).toBe('Quintel@5081');
     expect(failureOf(() => loginAs(demoEmail, demoPassword))).toBe(loginFailure);
   });
@@ -185,7 +225,12 @@ describe('MockDb lookups and the demo session', () => {
 
   it.each([
     ['keeps the name and date when neither is given', {}, 'Mara Colvin', '1996-04-18'],
-    ['stores an empty name but not an empty date', { fullName: '', date_of_birth: '' }, '', '1996-04-18'],
+    [
+      'stores an empty name but not an empty date',
+      { fullName: '', date_of_birth: '' },
+      '',
+      '1996-04-18',
+    ],
     [
       'stores both, ignoring e-mail and picture',
       { fullName: 'M. C.', date_of_birth: '1996-05-01', email: 'x@example.org', profile_pic: 'p' },
@@ -195,7 +240,12 @@ describe('MockDb lookups and the demo session', () => {
   ])('updateProfile %s', (_name, request, fullName, dob) => {
     const before = loginAs(demoEmail, demoPassword).data;
     const data = MockDb.updateProfile(request).data;
-    expect(data).toMatchObject({ email: demoEmail, fullName, date_of_birth: dob, profile_pic: null });
+    expect(data).toMatchObject({
+      email: demoEmail,
+      fullName,
+      date_of_birth: dob,
+      profile_pic: null,
+    });
     expect(data?.created_at).toBe(before?.created_at);
     expect(data?.updated_at).toMatch(isoLocal);
     expect(data?.updated_at).not.toBe(before?.updated_at);
@@ -240,6 +290,8 @@ describe('MockDb.preChatMessages', () => {
     expect(reply.data?.[0].message).toBe('What does the Quran say about patience?');
     expect(reply.data?.[5].message).toBe('How should I treat my parents?');
     reply.data![0].message = 'changed';
-    expect(MockDb.preChatMessages().data?.[0].message).toBe('What does the Quran say about patience?');
+    expect(MockDb.preChatMessages().data?.[0].message).toBe(
+      'What does the Quran say about patience?',
+    );
   });
 });
