@@ -1,5 +1,6 @@
 import { demoEmail, demoOtp, demoPassword, demoTokenPrefix } from './demo_config';
 import { AccountRecord, localIsoString, MockData } from './mock_data';
+import * as topicTable from './mock_topics';
 
 /** What a public account copy carries: the record without its password, plus the session token. */
 export type PublicAccount = Omit<AccountRecord, 'password'> & { token: string };
@@ -155,7 +156,9 @@ export class MockDb {
   }
 
   // ---- Chat answers ----
-  // `answer`, `arabicFor` and `_answerFor` over the topic table of mock_topics.ts go here.
+  static readonly answer = topicTable.answer;
+  static readonly arabicFor = topicTable.arabicFor;
+  static readonly _answerFor = topicTable.answerFor;
 
   // ---- Helpers ----
 
