@@ -1,0 +1,93 @@
+import { log } from '../logger/log';
+import { UserData } from '../models/authentication/login_response_model';
+import { KeyValueStore, memoryStoresForTest } from './kv_store';
+import { LocalStorage } from './local_storage';
+
+const user = new UserData({
+  id: 101,
+  email: 'mara@example.org',
+  fullName: 'Mara Colvin',
+  date_of_birth: '1996-04-18',
+  created_at: '2026-03-04T10:15:30.408000',
+  updated_at: '2026-03-05T10:15:30.408000',
+  profile_pic: 'https://example.org/mara.jpg',
+  token: 'tok-secret-101',
+});
+
+let plain: KeyValueStore;
+let secure: KeyValueStore;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  ({ plain, secure } = memoryStoresForTest());
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LocalStorage token', () => {
+  it('is absent before sign-in, kept in the secret container, and gone after clearing', () => {
+    const storage = new LocalStorage();
+    expect(storage.getAuthToken()).toBeUndefined();
+    storage.saveAuthToken('tok-secret-101');
+    expect(new LocalStorage().getAuthToken()).toBe('tok-secret-101');
+    expect(secure.getString('authToken')).toBe('tok-secret-101');
+    expect(plain.getString('authToken')).toBeUndefined();
+    storage.clearLoginData();
+    expect(storage.getAuthToken()).toBeUndefined();
+  });
+
+  it('keeps an empty token as the empty text', () => {
+    new LocalStorage().saveAuthToken('');
+    expect(new LocalStorage().getAuthToken()).toBe('');
+  });
+});
+
+describe('LocalStorage user record', () => {
+  it('reads back all eight fields at once after saving', async () => {
+    await new LocalStorage().saveRegisterData(user);
+    const saved = await new LocalStorage().getSavedLoginData();
+    expect(saved).toEqual(user);
+    expect(saved?.toJson()).toEqual(user.toJson());
+  });
+
+  it('stores an empty picture as null under its key', async () => {
+    await new LocalStorage().saveRegisterData(
+      new UserData({ id: 102, email: 'tomas@example.org' }),
+    );
+    const stored = JSON.parse(plain.getString('loginDataModel') ?? '');
+    expect(Object.keys(stored)).toHaveLength(8);
+    expect(stored).toHaveProperty('profile_pic', null);
+  });
+
+  it('is absent before saving and after clearing, which removes both keys', async () => {
+    const storage = new LocalStorage();
+    expect(await storage.getSavedLoginData()).toBeUndefined();
+    await storage.saveRegisterData(user);
+    storage.saveAuthToken('tok-secret-101');
+    storage.clearLoginData();
+    expect(plain.getString('loginDataModel')).toBeUndefined();
+    expect(secure.getString('authToken')).toBeUndefined();
+    expect(await storage.getSavedLoginData()).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text that is not JSON', 'tok-secret-101'],
+    ['a JSON list', '["tok-secret-101"]'],
+    ['a JSON text', '"tok-secret-101"'],
+    ['JSON null', 'null'],
+    ['a record with a text id', '{"id":"101","token":"tok-secret-101"}'],
+    ['a record with a numeric token', '{"id":101,"token":7310}'],
+  ])('treats %s as absent, removes it and warns without its content', async (_name, text) => {
+    plain.set('loginDataModel', text);
+    secure.set('authToken', 'tok-secret-101');
+    expect(await new LocalStorage().getSavedLoginData()).toBeUndefined();
+    expect(plain.getString('loginDataModel')).toBeUndefined();
+    expect(secure.getString('authToken')).toBe('tok-secret-101');
+    expect(warn).toHaveBeenCalledTimes(1);
+    const message = String(warn.mock.calls[0][0]);
+    expect(message).toMatch(/loginDataModel/);
+    expect(message).not.toMatch(/tok-secret|7310/);
+  });
+});
