@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Nav, navigationRef } from './navigation';
+import { overlays, showBottomSheet } from './overlays';
+import { Routes, type RouteParams } from './route_names';
+
+const Stack = createStackNavigator<RouteParams>();
+const names = [Routes.login, Routes.home, Routes.setting, Routes.chat] as const;
+const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+function TestApp() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={Routes.login} screenOptions={{ animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={Named} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('Nav', () => {
+  beforeEach(() => {
+    overlays.closeAll();
+    render(<TestApp />);
+  });
+
+  it('pushes a route with its arguments, but not the route already showing', () => {
+    act(() => Nav.toNamed(Routes.home));
+    act(() => Nav.toNamed(Routes.home));
+    act(() => Nav.toNamed(Routes.chat, { isVerse: true }));
+    expect(stack()).toEqual([Routes.login, Routes.home, Routes.chat]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isVerse: true });
+  });
+
+  it('replaces the current route, but not with itself', () => {
+    act(() => Nav.toNamed(Routes.home));
+    act(() => Nav.offNamed(Routes.home));
+    expect(stack()).toEqual([Routes.login, Routes.home]);
+    act(() => Nav.offNamed(Routes.setting));
+    expect(stack()).toEqual([Routes.login, Routes.setting]);
+  });
+
+  it('replaces the whole stack, even with a route of the same name', () => {
+    act(() => Nav.toNamed(Routes.home));
+    act(() => Nav.toNamed(Routes.setting));
+    const before = navigationRef.getCurrentRoute()?.key;
+    act(() => Nav.offAllNamed(Routes.login));
+    expect(stack()).toEqual([Routes.login]);
+    act(() => Nav.offAllNamed(Routes.login));
+    expect(stack()).toEqual([Routes.login]);
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(before);
+  });
+
+  it('goes back by closing the newest overlay first, and never pops the last route', () => {
+    act(() => Nav.toNamed(Routes.home));
+    const onClosed = jest.fn();
+    act(() => void showBottomSheet(() => null, { onClosed }));
+    act(() => Nav.back());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual([Routes.login, Routes.home]);
+    act(() => Nav.back());
+    act(() => Nav.back());
+    expect(stack()).toEqual([Routes.login]);
+  });
+
+  it('closes open overlays when the stack is replaced', () => {
+    act(() => void showBottomSheet(() => null));
+    act(() => Nav.offAllNamed(Routes.home));
+    expect(overlays.isEmpty).toBe(true);
+  });
+});
