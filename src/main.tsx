@@ -5,7 +5,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -18,6 +17,7 @@ import { AppNavigator } from './route/app_navigator';
 import { OverlayHost } from './route/overlay_host';
 import { TranslationService } from './translation/translation_service';
 import { appFrameWidth } from './utils/app_frame';
+import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './utils/screen_util';
 import { AppBackground } from './widgets/app_background';
@@ -92,7 +92,7 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => screenSize.set(width, window.height), [width, window.height]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View
           style={styles.window}
@@ -110,7 +110,7 @@ export const MyApp = observer(function MyApp() {
         </View>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

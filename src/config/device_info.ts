@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { debugPrint } from '../logger/debug_print';
@@ -20,6 +19,8 @@ export class DeviceConfig {
       if (Platform.OS !== 'android') {
         throw new Error(`device details are collected on Android only, not on ${Platform.OS}`);
       }
+      // Loaded on demand: only Android reads it, and it stays out of the first chunk.
+      const Device = await import('expo-device');
       const model = Device.modelName ?? undefined;
       return new DeviceModel({
         deviceName: model,
