@@ -99,7 +99,7 @@ export const MyApp = observer(function MyApp() {
           onStartShouldSetResponder={() => true}
           onResponderRelease={dismissKeyboard}
         >
-          <View style={[styles.frame, { width }]}>
+          <View testID="app-frame" style={[styles.frame, { width }]}>
             {ready && screenSize.isKnown ? (
               <AppBackground>
                 <AppNavigator theme={navigationTheme} />

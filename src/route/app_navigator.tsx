@@ -1,4 +1,9 @@
-import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
@@ -69,6 +74,18 @@ const transitionOptions: Record<TransitionKind, StackNavigationOptions> = {
 
 const Stack = createStackNavigator<RouteParams>();
 
+/**
+ * On the web the address mirrors the route (`/route_home`), and the browser's back button
+ * goes back like the system gesture. Every start still opens on the splash.
+ */
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: Object.fromEntries(AppPages.pages.map((page) => [page.name, page.name.slice(1)])) as never,
+  },
+};
+
 Registry.setLiveRouteCheck(
   (key) => !navigationRef.isReady() || liveKeys(navigationRef.getRootState()).has(key),
 );
@@ -101,6 +118,7 @@ export function AppNavigator({ theme }: { theme: Theme }) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={linking}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
     >

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+test('the splash shows the logo and wordmark, then hands over to the walkthrough for good', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await expect(page.getByText('Morvane', { exact: true })).toBeVisible();
+  await expect(page.getByText('Chat', { exact: true }).first()).toBeVisible();
+  const shownAt = Date.now();
+
+  await expect(page).toHaveURL(/\/route_walkthrough$/, { timeout: 6000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expect(page.getByTestId('splash-logo')).toHaveCount(0);
+
+  // The splash left the stack: going back does not bring it back.
+  await page.goBack();
+  await expect(page.getByTestId('splash-logo')).toHaveCount(0);
+});
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the app lays out in a centred phone-sized frame', async ({ page }) => {
+    await page.goto('/');
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    expect(frame).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    // Sizes scale with the frame, not the window: the 120-unit logo is 120 x 800/690 high.
+    const logo = await page.getByTestId('splash-logo').boundingBox();
+    expect(logo?.height).toBeCloseTo((120 * 800) / 690, 0);
+  });
+});
+
+test('a reload at a deeper address still starts at the splash', async ({ page }) => {
+  await page.goto('/route_home');
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+});
