@@ -59,6 +59,8 @@ export const colors = {
   /** The loading placeholder of remote images: a grey base with a lighter sweeping band. */
   shimmerBase: argb(0xffe3e6ee),
   shimmerHighlight: argb(0xfff6f7fa),
+  /** The highlight faded out, so the band's edges blend without a grey fringe. */
+  shimmerHighlightClear: argb(0xfff6f7fa, 0),
 } as const;
 
 export interface GradientStops {

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
@@ -17,7 +18,16 @@ export interface CustomAssetImageProps {
   testID?: string;
 }
 
-/** One of the app's bundled images, optionally rounded and tinted. Sizes are layout pixels. */
+/** The picture's own size; a square when the bundle does not say. */
+function intrinsicSize(imagePath: AssetPath): { width: number; height: number } {
+  const asset = Asset.fromModule(assetImages[imagePath]);
+  return asset.width && asset.height ? { width: asset.width, height: asset.height } : { width: 1, height: 1 };
+}
+
+/**
+ * One of the app's bundled images, optionally rounded and tinted. Sizes are layout pixels;
+ * with only one of them given the other follows the picture's proportions.
+ */
 export function CustomAssetImage({
   imagePath,
   radius,
@@ -29,6 +39,11 @@ export function CustomAssetImage({
   accessibilityLabel,
   testID,
 }: CustomAssetImageProps) {
+  let size: ImageStyle = { width, height };
+  if (width === undefined || height === undefined) {
+    const own = intrinsicSize(imagePath);
+    size = width === undefined && height === undefined ? own : { width, height, aspectRatio: own.width / own.height };
+  }
   return (
     <Image
       testID={testID}
@@ -38,7 +53,7 @@ export function CustomAssetImage({
       transition={0}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      style={[{ width, height, borderRadius: radius, overflow: 'hidden' }, style]}
+      style={[size, { borderRadius: radius, overflow: 'hidden' }, style]}
     />
   );
 }

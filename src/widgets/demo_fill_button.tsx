@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Text, View } from 'react-native';
+
+import { colors } from '../app_values/colors';
+import { textStyleLabelMedium, withColor } from '../app_values/text_styles';
+import { h, w } from '../utils/screen_util';
+import { GetInkWell } from './custom_inkwell';
+
+export interface DemoFillButtonProps {
+  /** Fills the form with the demo values. */
+  onTap: () => void;
+  /** The caption, for example "Use Demo Credentials". */
+  label: string;
+  testID?: string;
+}
+
+/** The small centred chip that fills a form with demo values. */
+export const DemoFillButton = observer(function DemoFillButton({ onTap, label, testID }: DemoFillButtonProps) {
+  return (
+    <View style={{ alignItems: 'center', paddingVertical: h(6) }}>
+      <GetInkWell onTap={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: colors.palePeriwinkle,
+            borderWidth: 1,
+            borderColor: colors.faintOutline,
+            borderRadius: 999,
+            paddingHorizontal: w(14),
+            paddingVertical: h(8),
+          }}
+        >
+          <MaterialIcons name="auto-awesome" size={h(16)} color={colors.primaryBlue} />
+          <View style={{ width: w(6) }} />
+          <Text style={withColor(textStyleLabelMedium(), colors.darkBlue)}>{label}</Text>
+        </View>
+      </GetInkWell>
+    </View>
+  );
+});
