@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { screenSize } from '../utils/screen_util';
+import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { OtpErrorLine, OtpInput } from './otp_input';
+
+beforeAll(() => screenSize.set(360, 690));
+
+const cellDigits = () =>
+  screen.UNSAFE_root.findAll((node) => node.props.testID === 'otp-cell' && typeof node.type !== 'string').map(
+    (cell) => cell.findAll((node) => node.type === 'Text').map((text) => text.props.children).join(''),
+  );
+
+function setup() {
+  const controller = new TextEditingController();
+  const focusNode = new FocusNode();
+  const onChanged = jest.fn();
+  render(<OtpInput controller={controller} focusNode={focusNode} onChanged={onChanged} />);
+  return { controller, focusNode, onChanged, input: screen.getByTestId('otp-input-hidden') };
+}
+
+describe('OtpInput', () => {
+  it('is one field of six digits for screen readers, with the autofill hint and a number keyboard', () => {
+    const { input } = setup();
+    expect(screen.getByLabelText('One-time code, 6 digits')).toBe(input);
+    expect(input.props).toMatchObject({
+      maxLength: 6,
+      inputMode: 'numeric',
+      keyboardType: 'number-pad',
+      textContentType: 'oneTimeCode',
+    });
+    expect(cellDigits()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it.each([
+    ['typed digits', '48', ['4', '8', '', '', '', '']],
+    ['a pasted code', '480917', ['4', '8', '0', '9', '1', '7']],
+  ])('writes %s to the controller and shows them in the cells', (_name, text, cells) => {
+    const { controller, onChanged, input } = setup();
+    fireEvent.changeText(input, text);
+    expect(controller.text).toBe(text);
+    expect(onChanged).toHaveBeenLastCalledWith(text);
+    expect(cellDigits()).toEqual(cells);
+  });
+
+  it('refuses anything but digits', () => {
+    const { controller, onChanged, input } = setup();
+    fireEvent.changeText(input, '48a');
+    expect([controller.text, onChanged.mock.calls.length]).toEqual(['', 0]);
+  });
+
+  it('shows text set on its controller from code, and clears with it', () => {
+    const { controller, input } = setup();
+    act(() => controller.setText('480917'));
+    expect(input.props.value).toBe('480917');
+    expect(cellDigits()).toEqual(['4', '8', '0', '9', '1', '7']);
+    act(() => controller.clear());
+    expect(input.props.value).toBe('');
+  });
+
+  it('draws the cursor in the next empty cell while focused', () => {
+    const { input } = setup();
+    expect(screen.queryByTestId('otp-cursor', { includeHiddenElements: true })).toBeNull();
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '12');
+    expect(screen.getAllByTestId('otp-cursor', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent(input, 'blur');
+    expect(screen.queryByTestId('otp-cursor', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('reports focus through its focus handle', () => {
+    const { focusNode, input } = setup();
+    fireEvent(input, 'focus');
+    expect(focusNode.hasFocus).toBe(true);
+    fireEvent(input, 'blur');
+    expect(focusNode.hasFocus).toBe(false);
+  });
+});
+
+describe('OtpErrorLine', () => {
+  it('shows its text as an alert and nothing while empty', () => {
+    const { rerender } = render(<OtpErrorLine text="" />);
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+    rerender(<OtpErrorLine text="Otp cannot be empty!" />);
+    expect(screen.getByRole('alert')).toHaveProperty('props.children', 'Otp cannot be empty!');
+  });
+});
