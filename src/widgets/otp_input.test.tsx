@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { screenSize } from '../utils/screen_util';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { OtpErrorLine, OtpInput } from './otp_input';
@@ -7,9 +9,9 @@ import { OtpErrorLine, OtpInput } from './otp_input';
 beforeAll(() => screenSize.set(360, 690));
 
 const cellDigits = () =>
-  screen.UNSAFE_root.findAll((node) => node.props.testID === 'otp-cell' && typeof node.type !== 'string').map(
-    (cell) => cell.findAll((node) => node.type === 'Text').map((text) => text.props.children).join(''),
-  );
+  screen
+    .getAllByTestId('otp-cell', { includeHiddenElements: true })
+    .map((cell) => String(cell.findByType(Text).props.children));
 
 function setup() {
   const controller = new TextEditingController();
