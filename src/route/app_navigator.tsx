@@ -9,8 +9,8 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
-import { Easing } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Easing, Platform } from 'react-native';
 
 import { Registry } from '../binding/registry';
 import { LoggerX } from '../logger/logger_utils';
@@ -80,7 +80,6 @@ const Stack = createStackNavigator<RouteParams>();
  */
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
-  getInitialURL: () => null,
   config: {
     screens: Object.fromEntries(AppPages.pages.map((page) => [page.name, page.name.slice(1)])) as never,
   },
@@ -102,6 +101,11 @@ function screenFor(page: PageDefinition) {
 
 /** The navigator that shows every route of the table over the shared backdrop. */
 export function AppNavigator({ theme }: { theme: Theme }) {
+  useState(() => {
+    // Every start opens on the splash, whatever address the browser was reloaded at.
+    if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+  });
+
   const screens = useMemo(
     () => AppPages.pages.map((page) => ({ page, component: screenFor(page) })),
     [],
