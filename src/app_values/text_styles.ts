@@ -26,7 +26,7 @@ export const fontFamilies: Readonly<Record<FontWeight, string>> = {
  */
 export function weightStyle(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return Platform.OS === 'web'
-    ? { fontFamily: fontFamilies[weight] }
+    ? { fontFamily: fontFamilies[weight], fontWeight: undefined }
     : { fontFamily: fontFamilies[weight], fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 

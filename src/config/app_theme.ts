@@ -32,7 +32,11 @@ export interface AppTheme {
   readonly buttonGradient: typeof buttonGradient;
   readonly textTheme: TextTheme;
   readonly divider: { readonly color: string; readonly thickness: number; readonly space: number };
-  readonly card: { readonly color: string; readonly margin: number; readonly overflow: ViewStyle['overflow'] };
+  readonly card: {
+    readonly color: string;
+    readonly margin: number;
+    readonly overflow: ViewStyle['overflow'];
+  };
   readonly textSelection: {
     readonly cursorColor: string;
     readonly selectionColor: string;

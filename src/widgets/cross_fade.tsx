@@ -1,15 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-interface Layer {
-  key: string;
-  node: ReactNode;
-}
-
-export interface CrossFadeProps {
-  /** Identifies the content: a new key fades the old content out and the new one in. */
-  contentKey: string;
-  children: ReactNode;
+export interface CrossFadeProps<K extends string> {
+  /** Which content shows: a new key fades the old content out and the new one in. */
+  contentKey: K;
+  /** Draws the content of a key; called for the outgoing key too while it fades. */
+  render: (key: K) => ReactNode;
   duration: number;
 }
 
@@ -17,28 +13,23 @@ export interface CrossFadeProps {
  * Cross-fades between successive contents. The outgoing content stays on screen while it
  * fades, but takes no touches, so a tap lands only on what is coming in.
  */
-export function CrossFade({ contentKey, children, duration }: CrossFadeProps) {
-  const [state, setState] = useState<{ key: string; outgoing?: Layer }>({ key: contentKey });
-  // What the last commit showed: the picture that fades out when the key changes.
-  const committed = useRef<Layer>({ key: contentKey, node: children });
-  const progress = useRef(new Animated.Value(1)).current;
+export function CrossFade<K extends string>({ contentKey, render, duration }: CrossFadeProps<K>) {
+  const [state, setState] = useState<{ key: K; outgoing?: K }>({ key: contentKey });
+  const [progress] = useState(() => new Animated.Value(1));
 
-  if (state.key !== contentKey) setState({ key: contentKey, outgoing: committed.current });
-
-  useLayoutEffect(() => {
-    committed.current = { key: contentKey, node: children };
-  });
+  if (state.key !== contentKey) setState({ key: contentKey, outgoing: state.key });
 
   const { outgoing } = state;
   useLayoutEffect(() => {
-    if (outgoing) progress.setValue(0);
+    if (outgoing !== undefined) progress.setValue(0);
   }, [outgoing, progress]);
 
   useEffect(() => {
-    if (!outgoing) return;
+    if (outgoing === undefined) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
+      easing: Easing.linear,
       // Driven from JavaScript: a short fade of a small view, and the same on every platform.
       useNativeDriver: false,
     });
@@ -48,27 +39,40 @@ export function CrossFade({ contentKey, children, duration }: CrossFadeProps) {
     return () => animation.stop();
   }, [outgoing, duration, progress]);
 
-  const visibleOutgoing = outgoing && outgoing.key !== contentKey ? outgoing : undefined;
+  const fading = outgoing !== undefined && outgoing !== contentKey ? outgoing : undefined;
   return (
     <View>
-      {visibleOutgoing ? (
+      {fading !== undefined ? (
         <Animated.View
-          key={`out-${visibleOutgoing.key}`}
+          key={`out-${fading}`}
           pointerEvents="none"
-          style={[styles.outgoing, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+          style={[
+            styles.outgoing,
+            { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+          ]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          {visibleOutgoing.node}
+          {render(fading)}
         </Animated.View>
       ) : null}
-      <Animated.View key={`in-${contentKey}`} style={{ opacity: visibleOutgoing ? progress : 1 }}>
-        {children}
+      <Animated.View
+        key={`in-${contentKey}`}
+        style={{ opacity: fading !== undefined ? progress : 1 }}
+      >
+        {render(contentKey)}
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outgoing: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  outgoing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+  },
 });

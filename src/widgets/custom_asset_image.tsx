@@ -21,7 +21,9 @@ export interface CustomAssetImageProps {
 /** The picture's own size; a square when the bundle does not say. */
 function intrinsicSize(imagePath: AssetPath): { width: number; height: number } {
   const asset = Asset.fromModule(assetImages[imagePath]);
-  return asset.width && asset.height ? { width: asset.width, height: asset.height } : { width: 1, height: 1 };
+  return asset.width && asset.height
+    ? { width: asset.width, height: asset.height }
+    : { width: 1, height: 1 };
 }
 
 /**
@@ -42,7 +44,10 @@ export function CustomAssetImage({
   let size: ImageStyle = { width, height };
   if (width === undefined || height === undefined) {
     const own = intrinsicSize(imagePath);
-    size = width === undefined && height === undefined ? own : { width, height, aspectRatio: own.width / own.height };
+    size =
+      width === undefined && height === undefined
+        ? own
+        : { width, height, aspectRatio: own.width / own.height };
   }
   return (
     <Image

@@ -1,21 +1,138 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { screenSize } from '../utils/screen_util';
-import { CustomButton } from './custom_button';
+import { buttonFadeDuration, CustomButton } from './custom_button';
+import { GradientText } from './gradient_text';
 
 beforeAll(() => screenSize.set(360, 690));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
-it('probe', () => {
-  jest.useFakeTimers();
-  const onTap = jest.fn();
-  const loading = observable.box(false);
-  render(<CustomButton text="Login" onTap={onTap} isOutlined={false} isLoading={loading} />);
-  console.log(JSON.stringify(screen.toJSON(), null, 1).slice(0, 3000));
-  jest.useFakeTimers();
-  act(() => runInAction(() => loading.set(true)));
-  act(() => jest.advanceTimersByTime(200));
-  console.log(JSON.stringify(screen.toJSON(), null, 1).slice(0, 3000));
-  fireEvent.press(screen.getByText('Login'));
-  console.log(onTap.mock.calls.length);
+const set = (flag: IObservableValue<boolean>, value: boolean) =>
+  act(() => runInAction(() => flag.set(value)));
+const body = () => StyleSheet.flatten(screen.getByTestId('custom-button-body').props.style);
+
+describe('CustomButton looks', () => {
+  it.each([
+    // look, isOutlined, isEnabled, background, border width, glow, gradient fill
+    ['filled', false, true, undefined, 1, true, true],
+    ['filled, dimmed', false, false, 'rgba(63, 99, 216, 0.6)', undefined, true, false],
+    ['outlined', true, true, '#ffffff', 1, false, false],
+    ['outlined, dimmed', true, false, 'rgba(63, 99, 216, 0.6)', undefined, false, false],
+  ] as const)('%s', (_look, isOutlined, enabled, background, borderWidth, glow, gradient) => {
+    render(
+      <CustomButton
+        text="Login"
+        onTap={() => {}}
+        isOutlined={isOutlined}
+        isEnabled={observable.box(enabled)}
+      />,
+    );
+    const style = body();
+    expect(style.backgroundColor).toBe(background);
+    expect(style.borderWidth).toBe(borderWidth);
+    expect(style.borderRadius).toBe(999);
+    expect(style.boxShadow !== undefined).toBe(glow);
+    if (glow) expect(style.boxShadow).toBe('0px 14px 30px -12px rgba(63, 99, 216, 0.749)');
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradient ? 1 : 0);
+    // The outlined caption is painted with the gradient; the filled one is white SemiBold.
+    expect(screen.UNSAFE_queryAllByType(GradientText)).toHaveLength(isOutlined ? 1 : 0);
+    if (!isOutlined) {
+      expect(screen.getByText('Login')).toHaveStyle({
+        color: '#ffffff',
+        fontSize: 14,
+        fontFamily: 'ReadexPro-SemiBold',
+      });
+    }
+  });
+
+  it('uses the enabled look without isEnabled, and follows isEnabled as it changes', () => {
+    const enabled = observable.box(true);
+    render(<CustomButton text="Login" onTap={() => {}} isOutlined={false} isEnabled={enabled} />);
+    expect(body().backgroundColor).toBeUndefined();
+    set(enabled, false);
+    expect(body().backgroundColor).toBe('rgba(63, 99, 216, 0.6)');
+
+    screen.unmount();
+    render(<CustomButton text="Login" onTap={() => {}} isOutlined={false} />);
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(1);
+  });
+
+  it('names itself for screen readers by its caption', () => {
+    render(<CustomButton text="Sign up" onTap={() => {}} isOutlined={false} />);
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
+  });
+});
+
+describe('CustomButton taps', () => {
+  it('runs onTap in the dimmed look too', () => {
+    const onTap = jest.fn();
+    render(
+      <CustomButton
+        text="Login"
+        onTap={onTap}
+        isOutlined={false}
+        isEnabled={observable.box(false)}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no tap while loading, not even on the fading button, and takes taps again after', () => {
+    const onTap = jest.fn();
+    const loading = observable.box(false);
+    render(<CustomButton text="Login" onTap={onTap} isOutlined={false} isLoading={loading} />);
+
+    set(loading, true);
+    // Mid-fade the old button is still drawn, but it no longer takes taps.
+    fireEvent.press(screen.getByText('Login', { includeHiddenElements: true }));
+    act(() => jest.advanceTimersByTime(buttonFadeDuration));
+    expect(screen.queryByText('Login', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('custom-button-loading'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('custom-button-loading').props.accessibilityState).toEqual({
+      busy: true,
+    });
+
+    set(loading, false);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomButton cross-fade', () => {
+  const opacityOf = (testID: string) => {
+    let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style).opacity as number;
+  };
+
+  it('fades the button out and the spinner in over 400 ms, and back', () => {
+    const loading = observable.box(false);
+    render(<CustomButton text="Login" onTap={() => {}} isOutlined={false} isLoading={loading} />);
+
+    set(loading, true);
+    act(() => jest.advanceTimersByTime(buttonFadeDuration / 2));
+    expect(opacityOf('custom-button-loading')).toBeCloseTo(0.5, 1);
+    expect(opacityOf('custom-button-body')).toBeCloseTo(0.5, 1);
+
+    act(() => jest.advanceTimersByTime(buttonFadeDuration / 2));
+    expect(opacityOf('custom-button-loading')).toBe(1);
+    expect(screen.queryByTestId('custom-button-body', { includeHiddenElements: true })).toBeNull();
+
+    set(loading, false);
+    act(() => jest.advanceTimersByTime(buttonFadeDuration / 4));
+    expect(opacityOf('custom-button-body')).toBeCloseTo(0.25, 1);
+    act(() => jest.advanceTimersByTime(buttonFadeDuration));
+    expect(
+      screen.queryByTestId('custom-button-loading', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
 });

@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { buttonGradient, colors } from '../app_values/colors';
 import { textStyleTitleSmall, withColor, withWeight } from '../app_values/text_styles';
@@ -39,9 +47,13 @@ export interface CustomButtonProps {
 export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
   const loading = props.isLoading?.get() ?? false;
   return (
-    <CrossFade contentKey={loading ? 'loading' : 'button'} duration={buttonFadeDuration}>
-      {loading ? <LoadingLook text={props.text} /> : <ButtonLook {...props} />}
-    </CrossFade>
+    <CrossFade
+      contentKey={loading ? 'loading' : 'button'}
+      duration={buttonFadeDuration}
+      render={(look) =>
+        look === 'loading' ? <LoadingLook text={props.text} /> : <ButtonLook {...props} />
+      }
+    />
   );
 });
 
@@ -68,7 +80,10 @@ const LoadingLook = observer(function LoadingLook({ text }: { text: string }) {
           justifyContent: 'center',
         }}
       >
-        <ActivityIndicator color={colors.primaryBlue} size={Platform.OS === 'ios' ? 'small' : spinner} />
+        <ActivityIndicator
+          color={colors.primaryBlue}
+          size={Platform.OS === 'ios' ? 'small' : spinner}
+        />
       </View>
     </View>
   );
@@ -108,7 +123,9 @@ const ButtonLook = observer(function ButtonLook({
   const caption = isOutlined ? (
     <GradientText text={text} style={textStyle ?? textStyleTitleSmall()} />
   ) : (
-    <Text style={textStyle ?? withWeight(withColor(textStyleTitleSmall(), colors.white), 600)}>{text}</Text>
+    <Text style={textStyle ?? withWeight(withColor(textStyleTitleSmall(), colors.white), 600)}>
+      {text}
+    </Text>
   );
 
   return (

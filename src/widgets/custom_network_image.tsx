@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
@@ -89,7 +89,7 @@ function RemoteImage({
 
 /** Grey, with a light band sweeping from left to right once every period. */
 function Shimmer({ width = 0 }: { width?: number }) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
   useEffect(() => {
     if (reduceMotion) return;
@@ -114,12 +114,23 @@ function Shimmer({ width = 0 }: { width?: number }) {
             styles.band,
             {
               width: band,
-              transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }) }],
+              transform: [
+                {
+                  translateX: sweep.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [-band, width],
+                  }),
+                },
+              ],
             },
           ]}
         >
           <LinearGradient
-            colors={[colors.shimmerHighlightClear, colors.shimmerHighlight, colors.shimmerHighlightClear]}
+            colors={[
+              colors.shimmerHighlightClear,
+              colors.shimmerHighlight,
+              colors.shimmerHighlightClear,
+            ]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}

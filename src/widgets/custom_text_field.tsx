@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -91,7 +91,12 @@ interface Size {
  * top edge from `gapStart` to `gapEnd` for a floating label. An opening that starts inside the
  * top-left corner cuts that corner's arc where it reaches the opening.
  */
-export function outlinePath(size: Size, radius: number, stroke: number, gap?: { start: number; end: number }): string {
+export function outlinePath(
+  size: Size,
+  radius: number,
+  stroke: number,
+  gap?: { start: number; end: number },
+): string {
   const x0 = stroke / 2;
   const y0 = stroke / 2;
   const x1 = size.width - stroke / 2;
@@ -136,7 +141,15 @@ export function outlinePath(size: Size, radius: number, stroke: number, gap?: { 
   ].join(' ');
 }
 
-function Outline({ size, radius, gap }: { size: Size; radius: number; gap?: { start: number; end: number } }) {
+function Outline({
+  size,
+  radius,
+  gap,
+}: {
+  size: Size;
+  radius: number;
+  gap?: { start: number; end: number };
+}) {
   const id = `outline${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Svg
@@ -154,7 +167,12 @@ function Outline({ size, radius, gap }: { size: Size; radius: number; gap?: { st
           ))}
         </LinearGradient>
       </Defs>
-      <Path d={outlinePath(size, radius, 1, gap)} stroke={`url(#${id})`} strokeWidth={1} fill="none" />
+      <Path
+        d={outlinePath(size, radius, 1, gap)}
+        stroke={`url(#${id})`}
+        strokeWidth={1}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -195,7 +213,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   const hasLabel = labelText !== undefined && labelText !== '';
   const floating = hasLabel && (focused || text !== '');
 
-  const floatProgress = useRef(new Animated.Value(floating ? 1 : 0)).current;
+  const [floatProgress] = useState(() => new Animated.Value(floating ? 1 : 0));
   useEffect(() => {
     Animated.timing(floatProgress, {
       toValue: floating ? 1 : 0,
@@ -209,14 +227,21 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   useEffect(() => () => focusNode?.attach(null), [focusNode]);
 
   const inputStyle = withColor(textStyleBodyLarge(), colors.slateInk);
-  const placeholderStyle = hintStyle ?? { ...withColor(textStyleBodyLarge(), colors.mutedSlate), lineHeight: sp(26) };
+  const placeholderStyle = hintStyle ?? {
+    ...withColor(textStyleBodyLarge(), colors.mutedSlate),
+    lineHeight: sp(26),
+  };
   const paddingLeft = w(15);
   const paddingVertical = h(7.5);
-  const radius = border === undefined ? r(outlineRadius) : border === 'none' ? 0 : (border.radius ?? 0);
+  const radius =
+    border === undefined ? r(outlineRadius) : border === 'none' ? 0 : (border.radius ?? 0);
 
   const gap =
     floating && labelSize && border === undefined
-      ? { start: paddingLeft - labelGap, end: paddingLeft + labelSize.width * floatingScale + labelGap }
+      ? {
+          start: paddingLeft - labelGap,
+          end: paddingLeft + labelSize.width * floatingScale + labelGap,
+        }
       : undefined;
 
   const showHint = text === '' && !!hintText && (!hasLabel || floating);
@@ -224,7 +249,9 @@ export const TextFieldWidget = observer(function TextFieldWidget({
 
   // Tapping runs onTap; a read-only input still receives the tap on the web.
   const tapProps = onTap
-    ? ((Platform.OS === 'web' ? { onClick: () => onTap() } : { onPress: () => onTap() }) as Partial<TextInputProps>)
+    ? ((Platform.OS === 'web'
+        ? { onClick: () => onTap() }
+        : { onPress: () => onTap() }) as Partial<TextInputProps>)
     : undefined;
 
   return (
@@ -234,7 +261,10 @@ export const TextFieldWidget = observer(function TextFieldWidget({
         style={[
           styles.box,
           { minHeight: minFieldHeight, borderRadius: radius },
-          typeof border === 'object' && { borderWidth: border.width ?? 1, borderColor: border.color },
+          typeof border === 'object' && {
+            borderWidth: border.width ?? 1,
+            borderColor: border.color,
+          },
         ]}
       >
         {border === undefined && size ? <Outline size={size} radius={radius} gap={gap} /> : null}
@@ -279,7 +309,12 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             style={[
               inputStyle,
               styles.text,
-              { paddingLeft, paddingRight: suffixIcon ? 0 : w(15), paddingVertical, minHeight: minFieldHeight },
+              {
+                paddingLeft,
+                paddingRight: suffixIcon ? 0 : w(15),
+                paddingVertical,
+                minHeight: minFieldHeight,
+              },
               webInputStyle,
             ]}
           />
@@ -328,7 +363,9 @@ function labelTransform(progress: Animated.Value, field?: Size, label?: Size) {
   const shrinkX = (-(1 - floatingScale) * label.width) / 2;
   return [
     { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, shrinkX] }) },
-    { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [restingY, floatingY] }) },
+    {
+      translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [restingY, floatingY] }),
+    },
     { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, floatingScale] }) },
   ];
 }
@@ -360,6 +397,11 @@ const styles = StyleSheet.create({
   input: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   text: { flex: 1, textAlignVertical: 'center' },
   hint: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  suffix: { minWidth: minFieldHeight, minHeight: minFieldHeight, alignItems: 'center', justifyContent: 'center' },
+  suffix: {
+    minWidth: minFieldHeight,
+    minHeight: minFieldHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { position: 'absolute', top: 0 },
 });

@@ -16,10 +16,19 @@ export interface DemoFillButtonProps {
 }
 
 /** The small centred chip that fills a form with demo values. */
-export const DemoFillButton = observer(function DemoFillButton({ onTap, label, testID }: DemoFillButtonProps) {
+export const DemoFillButton = observer(function DemoFillButton({
+  onTap,
+  label,
+  testID,
+}: DemoFillButtonProps) {
   return (
     <View style={{ alignItems: 'center', paddingVertical: h(6) }}>
-      <GetInkWell onTap={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <GetInkWell
+        onTap={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         <View
           style={{
             flexDirection: 'row',

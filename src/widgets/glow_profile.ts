@@ -16,7 +16,9 @@ export function besselI0Scaled(x: number): number {
     const t = (x / 3.75) ** 2;
     const i0 =
       1 +
-      t * (3.5156229 + t * (3.0899424 + t * (1.2067492 + t * (0.2659732 + t * (0.0360768 + t * 0.0045813)))));
+      t *
+        (3.5156229 +
+          t * (3.0899424 + t * (1.2067492 + t * (0.2659732 + t * (0.0360768 + t * 0.0045813)))));
     return i0 * Math.exp(-x);
   }
   const t = 3.75 / x;
@@ -26,7 +28,11 @@ export function besselI0Scaled(x: number): number {
       (0.01328592 +
         t *
           (0.00225319 +
-            t * (-0.00157565 + t * (0.00916281 + t * (-0.02057706 + t * (0.02635537 + t * (-0.01647633 + t * 0.00392377)))))));
+            t *
+              (-0.00157565 +
+                t *
+                  (0.00916281 +
+                    t * (-0.02057706 + t * (0.02635537 + t * (-0.01647633 + t * 0.00392377)))))));
   return poly / Math.sqrt(x);
 }
 
@@ -36,7 +42,8 @@ export function blurredDiskIntensity(d: number, radius: number, sigma: number): 
   const s2 = sigma * sigma;
   const steps = 200; // even, for Simpson's rule
   const step = radius / steps;
-  const f = (r: number) => (r / s2) * Math.exp(-((r - d) ** 2) / (2 * s2)) * besselI0Scaled((r * d) / s2);
+  const f = (r: number) =>
+    (r / s2) * Math.exp(-((r - d) ** 2) / (2 * s2)) * besselI0Scaled((r * d) / s2);
   let sum = f(0) + f(radius);
   for (let i = 1; i < steps; i++) sum += f(i * step) * (i % 2 === 0 ? 2 : 4);
   return Math.min(1, Math.max(0, (sum * step) / 3));
@@ -53,7 +60,11 @@ export interface GlowStop {
  * Stops for a radial gradient of radius `extent` (the disk radius plus three sigmas, beyond
  * which less than a thousandth of the colour is left).
  */
-export function glowStops(radius: number, sigma: number, count = 24): { extent: number; stops: GlowStop[] } {
+export function glowStops(
+  radius: number,
+  sigma: number,
+  count = 24,
+): { extent: number; stops: GlowStop[] } {
   const extent = radius + 3 * sigma;
   const stops: GlowStop[] = [];
   for (let i = 0; i < count; i++) {

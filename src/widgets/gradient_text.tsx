@@ -41,7 +41,13 @@ export function GradientText(props: GradientTextProps) {
 }
 
 /** Browsers clip a background to the glyphs directly, ellipsis included. */
-function WebGradientText({ text, style, textAlign, maxLines = defaultMaxLines, testID }: GradientTextProps) {
+function WebGradientText({
+  text,
+  style,
+  textAlign,
+  maxLines = defaultMaxLines,
+  testID,
+}: GradientTextProps) {
   const clip = {
     color: 'transparent',
     backgroundImage: brandGradientCss,
@@ -71,7 +77,13 @@ interface Measured {
  * Phones: the text is laid out invisibly (it stays what screen readers read and what sizes
  * the box), then each laid-out line is drawn again as SVG text filled with the gradient.
  */
-function NativeGradientText({ text, style, textAlign, maxLines = defaultMaxLines, testID }: GradientTextProps) {
+function NativeGradientText({
+  text,
+  style,
+  textAlign,
+  maxLines = defaultMaxLines,
+  testID,
+}: GradientTextProps) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const [box, setBox] = useState<{ width: number; height: number }>();
   const [lines, setLines] = useState<TextLayoutLine[]>();
@@ -100,7 +112,14 @@ function NativeGradientText({ text, style, textAlign, maxLines = defaultMaxLines
             importantForAccessibility="no-hide-descendants"
           >
             <Defs>
-              <LinearGradient id={`g${id}`} x1={0} y1={0} x2={measured.width} y2={0} gradientUnits="userSpaceOnUse">
+              <LinearGradient
+                id={`g${id}`}
+                x1={0}
+                y1={0}
+                x2={measured.width}
+                y2={0}
+                gradientUnits="userSpaceOnUse"
+              >
                 {brandGradient.colors.map((color, i) => (
                   <Stop key={i} offset={brandGradient.locations[i]} stopColor={color} />
                 ))}
@@ -134,8 +153,14 @@ function NativeGradientText({ text, style, textAlign, maxLines = defaultMaxLines
  * The lines as drawn. Layout reports a truncated last line with the characters it would have
  * held, not with the ellipsis the text view draws; trim it and end it the same way.
  */
-export function visibleLines(text: string, lines: TextLayoutLine[], maxLines: number): TextLayoutLine[] {
-  const shown = lines.slice(0, maxLines).map((line) => ({ ...line, text: line.text.replace(/\n$/, '') }));
+export function visibleLines(
+  text: string,
+  lines: TextLayoutLine[],
+  maxLines: number,
+): TextLayoutLine[] {
+  const shown = lines
+    .slice(0, maxLines)
+    .map((line) => ({ ...line, text: line.text.replace(/\n$/, '') }));
   const laidOut = lines.slice(0, maxLines).reduce((sum, line) => sum + line.text.length, 0);
   const last = shown[shown.length - 1];
   if (last && laidOut < text.length) {

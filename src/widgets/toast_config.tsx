@@ -23,7 +23,9 @@ const AppToast = observer(function AppToast({ text1 }: ToastConfigParams<unknown
         paddingVertical: h(10),
       }}
     >
-      <Text style={{ color: colors.white, fontSize: sp(13), textAlign: 'center' }}>{text1 ?? ''}</Text>
+      <Text style={{ color: colors.white, fontSize: sp(13), textAlign: 'center' }}>
+        {text1 ?? ''}
+      </Text>
     </View>
   );
 });

@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+
+import { FormKey } from '../utils/form_key';
+import { screenSize } from '../utils/screen_util';
+import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { CustomAssetImage } from './custom_asset_image';
+import { Form } from './form';
+import { GradientText } from './gradient_text';
+import { filterEmoji, outlinePath, PasswordEye, TextFieldWidget } from './custom_text_field';
+
+beforeAll(() => screenSize.set(360, 690));
+// The floating label moves with an animation; keep its timers inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('filterEmoji', () => {
+  it.each([
+    ['a dash between letters', 'a\u2014b', 'ab'],
+    ['an emoji (surrogate pair)', 'hi \u{1F600}!', 'hi !'],
+    ['emoji of each emoji plane', '\u{1F30D}\u{1F680}\u{1F9E0}x', 'x'],
+    ['ASCII punctuation and digits', 'a.b@c-d_e+1 (2)! ?#$%&*', 'a.b@c-d_e+1 (2)! ?#$%&*'],
+    [
+      'Arabic letters',
+      '\u0628\u0633\u0645 \u0627\u0644\u0644\u0647',
+      '\u0628\u0633\u0645 \u0627\u0644\u0644\u0647',
+    ],
+    ['the copyright and registered signs', '\u00a9x\u00ae', 'x'],
+    ['the first and last unit of the symbol range', '\u2000a\u3300', 'a'],
+    ['the units just outside the symbol range', '\u1fff\u3301', '\u1fff\u3301'],
+    ['curly quotes, ellipsis and the euro sign', '\u201cok\u201d\u2026\u20ac', 'ok'],
+    ['accented Latin letters', 'caf\u00e9 na\u00efve', 'caf\u00e9 na\u00efve'],
+  ])('%s', (_case, input, expected) => {
+    expect(filterEmoji(input)).toBe(expected);
+  });
+});
+
+const input = () => screen.getByLabelText('Email');
+
+describe('TextFieldWidget', () => {
+  it('keeps only what the filter lets through when typing or pasting', () => {
+    const controller = new TextEditingController();
+    render(<TextFieldWidget hintText="Email" controller={controller} readOnly={false} />);
+
+    fireEvent.changeText(input(), 'a\u2014b');
+    expect(controller.text).toBe('ab');
+    fireEvent.changeText(input(), 'ab\u{1F44D}\u{1F44D}');
+    expect(controller.text).toBe('ab');
+    expect(input().props.value).toBe('ab');
+  });
+
+  it('shows the hint while empty and the controller text otherwise', () => {
+    const controller = new TextEditingController();
+    render(<TextFieldWidget hintText="Email" controller={controller} readOnly={false} />);
+    expect(screen.getByText('Email')).toBeTruthy();
+
+    act(() => controller.setText('user@example.org'));
+    expect(input().props.value).toBe('user@example.org');
+    expect(screen.queryByText('Email')).toBeNull();
+  });
+
+  it.each([
+    ['empty', '', 0],
+    ['absent', undefined, 0],
+    ['given', 'Full name', 1],
+  ])(
+    'shows a floating label only when labelText is present and not empty (%s)',
+    (_case, labelText, labels) => {
+      render(
+        <TextFieldWidget
+          hintText="Name"
+          labelText={labelText}
+          controller={new TextEditingController('Sam')}
+          readOnly={false}
+        />,
+      );
+      expect(screen.UNSAFE_queryAllByType(GradientText)).toHaveLength(labels);
+    },
+  );
+
+  it('shows the validator text under the field after a submit, and clears it on the next passing submit', () => {
+    const formKey = new FormKey();
+    const controller = new TextEditingController();
+    render(
+      <Form formKey={formKey}>
+        <TextFieldWidget
+          hintText="Email"
+          controller={controller}
+          readOnly={false}
+          validator={(value) => (value === '' ? 'Please enter your email' : undefined)}
+        />
+      </Form>,
+    );
+    expect(screen.queryByText('Please enter your email')).toBeNull();
+
+    act(() => void formKey.validate());
+    const error = screen.getByText('Please enter your email');
+    expect(error.props.numberOfLines).toBe(3);
+    expect(error).toHaveStyle({ fontSize: 10, color: '#d64545', fontFamily: 'ReadexPro-Medium' });
+
+    act(() => controller.setText('user@example.org'));
+    expect(screen.getByText('Please enter your email')).toBeTruthy();
+    act(() => void formKey.validate());
+    expect(screen.queryByText('Please enter your email')).toBeNull();
+  });
+
+  it('runs onTap on a read-only field that cannot be edited', () => {
+    const onTap = jest.fn();
+    render(
+      <TextFieldWidget
+        hintText="Email"
+        controller={new TextEditingController()}
+        readOnly
+        onTap={onTap}
+      />,
+    );
+    expect(input().props.readOnly).toBe(true);
+    expect(input().props.showSoftInputOnFocus).toBe(false);
+    fireEvent.press(input());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the characters when obscureText is set', () => {
+    render(
+      <TextFieldWidget
+        hintText="Email"
+        controller={new TextEditingController()}
+        readOnly={false}
+        obscureText
+      />,
+    );
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it('reports focus changes to its focus node', () => {
+    const focusNode = new FocusNode();
+    render(
+      <TextFieldWidget
+        hintText="Email"
+        controller={new TextEditingController()}
+        focusNode={focusNode}
+        readOnly={false}
+      />,
+    );
+    fireEvent(input(), 'focus');
+    expect(focusNode.hasFocus).toBe(true);
+    fireEvent(input(), 'blur');
+    expect(focusNode.hasFocus).toBe(false);
+  });
+});
+
+describe('outlinePath', () => {
+  const size = { width: 200, height: 48 };
+
+  it('is a closed rounded rectangle inside the bounds without a label', () => {
+    const path = outlinePath(size, 20, 1);
+    expect(path.startsWith('M 20.5 0.5')).toBe(true);
+    expect(path.endsWith('Z')).toBe(true);
+  });
+
+  it('leaves the top edge open over a floating label, cutting into the corner arc', () => {
+    const path = outlinePath(size, 20, 1, { start: 11, end: 60 });
+    expect(path.startsWith('M 60 0.5')).toBe(true);
+    expect(path).not.toContain('Z');
+    // Ends on the top-left arc at x = 11, below the top edge.
+    const [x, y] = path.trim().split(' ').slice(-2).map(Number);
+    expect(x).toBeCloseTo(11);
+    expect(y).toBeGreaterThan(0.5);
+    expect((x - 20.5) ** 2 + (y - 20.5) ** 2).toBeCloseTo(400);
+  });
+});
+
+describe('PasswordEye', () => {
+  it('flips the hidden flag and shows the matching eye and label', () => {
+    const hidden = observable.box(true);
+    render(<PasswordEye isHidden={hidden} />);
+    const eye = () => screen.UNSAFE_getByType(CustomAssetImage).props.imagePath;
+
+    expect(eye()).toBe('assets/icons/hide_password.png');
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(hidden.get()).toBe(false);
+    expect(eye()).toBe('assets/icons/show_password.png');
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(hidden.get()).toBe(true);
+  });
+});

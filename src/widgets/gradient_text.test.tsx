@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import type { TextLayoutLine } from 'react-native';
+
+import { GradientText, visibleLines } from './gradient_text';
+
+const line = (text: string, y = 0): TextLayoutLine => ({
+  text,
+  x: 0,
+  y,
+  width: 100,
+  height: 16,
+  ascender: 12,
+  descender: 4,
+  capHeight: 9,
+  xHeight: 7,
+});
+
+describe('GradientText', () => {
+  it('limits the text to maxLines, with an ellipsis, and defaults to no practical limit', () => {
+    render(
+      <>
+        <GradientText testID="one" text="A long title that cannot fit on one line" maxLines={1} />
+        <GradientText testID="free" text="Short" />
+      </>,
+    );
+    expect(screen.getByTestId('one').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('free').props.numberOfLines).toBeUndefined();
+  });
+
+  it('keeps the text readable by screen readers', () => {
+    render(<GradientText text="Forgot Password?" />);
+    expect(screen.getByText('Forgot Password?')).toBeTruthy();
+  });
+});
+
+describe('visibleLines', () => {
+  const text = 'The quick brown fox jumps over the lazy dog';
+
+  it('draws every laid-out line as it is when nothing was cut', () => {
+    const lines = [line('The quick brown fox '), line('jumps over the lazy dog', 16)];
+    expect(visibleLines(text, lines, 2).map((l) => l.text)).toEqual([
+      'The quick brown fox ',
+      'jumps over the lazy dog',
+    ]);
+  });
+
+  it('ends the last allowed line in an ellipsis when the text goes on', () => {
+    const lines = [line('The quick brown fox '), line('jumps over the lazy dog', 16)];
+    const [only] = visibleLines(text, lines, 1);
+    expect(only.text.endsWith('\u2026')).toBe(true);
+    expect(only.text.length).toBeLessThanOrEqual('The quick brown fox'.length);
+  });
+});
