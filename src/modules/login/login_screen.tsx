@@ -1,10 +1,178 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function LoginScreen() {
+import { colors } from '../../app_values/colors';
+import {
+  textStyleBodyLarge,
+  textStyleLabelSmall,
+  textStyleTitleLarge,
+  textStyleTitleSmall,
+  withColor,
+  withWeight,
+} from '../../app_values/text_styles';
+import { Registry } from '../../binding/registry';
+import { useFind } from '../../binding/use_find';
+import { Nav } from '../../route/navigation';
+import { Routes } from '../../route/route_names';
+import { tr } from '../../translation/translation_service';
+import type { FormKey } from '../../utils/form_key';
+import { h, screenHeight, w } from '../../utils/screen_util';
+import { EmailValidator, PasswordFormValidator } from '../../utils/validator';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { CustomButton } from '../../widgets/custom_button';
+import { GetInkWell } from '../../widgets/custom_inkwell';
+import { TextFieldWidget } from '../../widgets/custom_text_field';
+import { DemoFillButton } from '../../widgets/demo_fill_button';
+import { Form, useFormKey } from '../../widgets/form';
+import { GradientText } from '../../widgets/gradient_text';
+import { AuthController } from './auth_controller';
+import { AuthScrollPage, FieldPadding, GradientLine, PasswordField } from './auth_layout';
+import { LoginController } from './login_controller';
+
+export const LoginScreen = observer(function LoginScreen() {
+  const controller = useFind(LoginController);
+  const formKey = useFormKey();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_login</Text>
+    <AuthScrollPage testID="login-screen">
+      <_AppLogoName />
+      <View style={{ height: h(20) }} />
+      <_Form controller={controller} formKey={formKey} />
+      <DemoFillButton label="Use Demo Credentials" onTap={() => controller.fillDemoCredentials()} />
+      <_ForgotPassword />
+      <_LoginButton controller={controller} formKey={formKey} />
+      <_Or />
+      <_GoogleSignIn />
+      <_NoAccount />
+    </AuthScrollPage>
+  );
+});
+
+/** The logo and the two-part wordmark. */
+export const _AppLogoName = observer(function _AppLogoName() {
+  const style = withWeight(textStyleTitleLarge(), 600);
+  return (
+    <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
+      <CustomAssetImage imagePath="assets/icons/app_logo.png" height={h(80)} fit="contain" accessibilityLabel="MorvaneChat" />
+      <View style={{ height: h(5) }} />
+      <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel="MorvaneChat">
+        <Text style={withColor(style, colors.ink)}>Morvane</Text>
+        <GradientText text="Chat" style={style} />
+      </View>
     </View>
   );
-}
+});
+
+const _Form = observer(function _Form({ controller, formKey }: { controller: LoginController; formKey: FormKey }) {
+  return (
+    <Form formKey={formKey}>
+      <FieldPadding>
+        <TextFieldWidget
+          hintText={tr('keyEmail')}
+          controller={controller.emailController}
+          focusNode={controller.emailFocusNode}
+          validator={(value) => EmailValidator.validateEmail(value)}
+          readOnly={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          testID="login-email"
+        />
+      </FieldPadding>
+      <FieldPadding>
+        <PasswordField
+          hintText={tr('keyPassword')}
+          controller={controller.passwordController}
+          focusNode={controller.passwordFocusNode}
+          validator={(value) => PasswordFormValidator.validatePassword(value)}
+          isHidden={controller.isPasswordHidden}
+          autoComplete="current-password"
+          testID="login-password"
+        />
+      </FieldPadding>
+    </Form>
+  );
+});
+
+const _ForgotPassword = observer(function _ForgotPassword() {
+  return (
+    <View style={{ alignItems: 'flex-end', marginTop: h(4), marginBottom: h(12) }}>
+      <GetInkWell
+        onTap={() => Nav.toNamed(Routes.forgotPassword)}
+        accessibilityRole="link"
+        accessibilityLabel={tr('keyForgotPassword')}
+      >
+        <GradientText text={tr('keyForgotPassword')} style={textStyleTitleSmall()} textAlign="right" />
+      </GetInkWell>
+    </View>
+  );
+});
+
+const _LoginButton = observer(function _LoginButton({
+  controller,
+  formKey,
+}: {
+  controller: LoginController;
+  formKey: FormKey;
+}) {
+  return (
+    <CustomButton
+      text={tr('keyLogin')}
+      isOutlined={false}
+      isLoading={controller.isLoading}
+      onTap={() => {
+        if (formKey.validate()) controller.loginApi();
+      }}
+      testID="login-button"
+    />
+  );
+});
+
+const _Or = observer(function _Or() {
+  return (
+    <View style={[styles.row, { paddingHorizontal: w(20), paddingVertical: h(15) }]}>
+      <GradientLine />
+      <View style={{ paddingHorizontal: w(4) }}>
+        <GradientText text={tr('keyOr')} style={textStyleBodyLarge()} />
+      </View>
+      <GradientLine />
+    </View>
+  );
+});
+
+const _GoogleSignIn = observer(function _GoogleSignIn() {
+  return (
+    <View style={{ marginTop: h(10) }}>
+      <CustomButton
+        text={tr('keySignupGoogle')}
+        isOutlined
+        textStyle={textStyleTitleSmall()}
+        icon={
+          <CustomAssetImage
+            imagePath="assets/icons/google.png"
+            height={h(18)}
+            fit="contain"
+            style={{ marginRight: w(10), marginBottom: h(2.5) }}
+          />
+        }
+        // Found when tapped: the route's binding registered it lazily.
+        onTap={() => void Registry.find(AuthController).loginWithGoogle()}
+        testID="google-button"
+      />
+    </View>
+  );
+});
+
+const _NoAccount = observer(function _NoAccount() {
+  return (
+    <View style={[styles.row, { marginTop: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}>
+      <Text style={withWeight(textStyleLabelSmall(), 400)}>{tr('keyNoAccount')}</Text>
+      <GetInkWell onTap={() => Nav.toNamed(Routes.signup)} accessibilityRole="link" accessibilityLabel={tr('keySignup')}>
+        <GradientText text={tr('keySignup')} style={textStyleLabelSmall()} />
+      </GetInkWell>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,42 @@
+import { memoryStoresForTest } from '../../config/kv_store';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
+import { MockDb } from '../../repository/mock/mock_db';
+import { Nav } from '../../route/navigation';
+import type { RouteName } from '../../route/route_names';
+import { TranslationService } from '../../translation/translation_service';
+
+/**
+ * The common ground of the sign-in controllers' tests: fake timers, the in-memory demo backend
+ * from a fresh start, empty device stores, English texts and a navigation service that only
+ * records. The current route follows what the recorded calls would have done.
+ */
+export function setUpAuthTest(initialRoute: RouteName) {
+  jest.useFakeTimers();
+  MockDb.resetForTest();
+  const stores = memoryStoresForTest();
+  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  let current: RouteName | undefined = initialRoute;
+  const nav = {
+    toNamed: jest.spyOn(Nav, 'toNamed').mockImplementation((name) => {
+      if (current !== name) current = name;
+    }),
+    offNamed: jest.spyOn(Nav, 'offNamed').mockImplementation((name) => {
+      if (current !== name) current = name;
+    }),
+    offAllNamed: jest.spyOn(Nav, 'offAllNamed').mockImplementation((name) => {
+      current = name;
+    }),
+    back: jest.spyOn(Nav, 'back').mockImplementation(() => undefined),
+    currentRoute: jest.spyOn(Nav, 'currentRoute', 'get').mockImplementation(() => current),
+    setCurrent: (name: RouteName) => (current = name),
+  };
+  return { repository: new APIRepository(), store: new LocalStorage(), stores, nav };
+}
+
+export function tearDownAuthTest(): void {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  TranslationService.setLocaleForTest(undefined);
+}
