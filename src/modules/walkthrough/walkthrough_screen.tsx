@@ -1,10 +1,352 @@
-import { Text, View } from 'react-native';
+import { observer, Observer } from 'mobx-react-lite';
+import { Component, useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  MouseButton,
+  PointerType,
+  type PanGesture,
+} from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stand-in until the screen is built. */
-export function WalkthroughScreen() {
+import { colors } from '../../app_values/colors';
+import {
+  textStyleHeadlineSmall,
+  textStyleTitleSmall,
+  withColor,
+  withWeight,
+} from '../../app_values/text_styles';
+import { Registry } from '../../binding/registry';
+import { LocalStorage } from '../../config/local_storage';
+import { Nav } from '../../route/navigation';
+import { Routes } from '../../route/route_names';
+import { tr } from '../../translation/translation_service';
+import { useReduceMotion } from '../../utils/reduce_motion';
+import { h, screenWidth, w } from '../../utils/screen_util';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { CustomButton } from '../../widgets/custom_button';
+import { easeOutCubic, linear } from './motion';
+import { PageController } from './page_controller';
+import { _PageIndicator } from './page_indicator';
+import { _StepPage } from './step_page';
+import { createSteps, type _Step } from './walkthrough_steps';
+
+export const pageCount = 5;
+/** Next: the move to the following page. */
+export const nextPageDuration = 450;
+/** Skip fades out on the last page and back in when the user returns. */
+export const skipFadeDuration = 250;
+/** A mouse drag released between pages settles on one. */
+const settleDuration = 300;
+
+/** Skip: fades out and takes no taps on the last page, fades back in on leaving it. */
+const _SkipButton = observer(function SkipButton({
+  hidden,
+  reduceMotion,
+  onTap,
+}: {
+  hidden: boolean;
+  reduceMotion: boolean;
+  onTap: () => void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  useEffect(() => {
+    const target = hidden ? 0 : 1;
+    if (reduceMotion) {
+      opacity.stopAnimation();
+      opacity.setValue(target);
+      return;
+    }
+    const animation = Animated.timing(opacity, {
+      toValue: target,
+      duration: skipFadeDuration,
+      easing: linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [hidden, reduceMotion, opacity]);
+
+  const label = tr('keySkip');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_walkthrough</Text>
-    </View>
+    <Animated.View
+      testID="walkthrough-skip-fade"
+      style={{ opacity }}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      <Pressable
+        testID="walkthrough-skip"
+        onPress={onTap}
+        disabled={hidden}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: hidden }}
+        aria-hidden={hidden}
+        style={{ paddingHorizontal: w(8), paddingVertical: h(8) }}
+      >
+        <Text style={withColor(textStyleTitleSmall(), colors.mutedSlate)}>{label}</Text>
+      </Pressable>
+    </Animated.View>
   );
+});
+
+/** The walkthrough route: five pages, Skip, the page indicator and Next. */
+export function WalkthroughScreen() {
+  const reduceMotion = useReduceMotion();
+  return <_WalkthroughScreenState reduceMotion={reduceMotion} />;
+}
+
+interface WalkthroughProps {
+  reduceMotion: boolean;
+}
+
+interface WalkthroughState {
+  /** Index of the current page. */
+  current: number;
+  /** How often each page has become the current one; a new count rebuilds the page. */
+  visitCounts: readonly number[];
+  /** The pages' measured size; until then the frame's width. */
+  viewport: { width: number; height: number | undefined };
+}
+
+/** The one screen with state of its own: where the user is in the walkthrough. */
+export class _WalkthroughScreenState extends Component<WalkthroughProps, WalkthroughState> {
+  override state: WalkthroughState = {
+    current: 0,
+    visitCounts: Array.from({ length: pageCount }, () => 0),
+    viewport: { width: screenWidth(), height: undefined },
+  };
+
+  private readonly _pageController = new PageController(pageCount, 0);
+  private _stepList: readonly _Step[] | undefined;
+  /** The page the page view last reported, as its offset crossed a page's middle. */
+  private _reportedPage = 0;
+  private _removeOffsetListener: (() => void) | undefined;
+  private _mouseDragging = false;
+
+  /**
+   * Browsers scroll the pages by touch and by trackpad themselves, not by dragging with the
+   * mouse: that drag is handled here. Phones need none of it.
+   */
+  private readonly _mouseDrag: PanGesture = Gesture.Pan()
+    .enabled(Platform.OS === 'web')
+    .runOnJS(true)
+    .mouseButton(MouseButton.LEFT)
+    .activeOffsetX([-8, 8])
+    .onStart((event) => {
+      if (event.pointerType !== PointerType.MOUSE) return;
+      this._mouseDragging = true;
+      this._pageController.beginDrag();
+    })
+    .onUpdate((event) => {
+      if (this._mouseDragging) this._pageController.dragBy(event.translationX);
+    })
+    .onFinalize((event) => {
+      if (!this._mouseDragging) return;
+      this._mouseDragging = false;
+      const settle = this.props.reduceMotion
+        ? undefined
+        : { duration: settleDuration, curve: easeOutCubic };
+      void this._pageController.endDrag(event.velocityX, settle);
+    });
+
+  constructor(props: WalkthroughProps) {
+    super(props);
+    this._pageController.setViewportWidth(this.state.viewport.width);
+  }
+
+  private get _steps(): readonly _Step[] {
+    return (this._stepList ??= createSteps());
+  }
+
+  private get _isLast(): boolean {
+    return this.state.current === this._steps.length - 1;
+  }
+
+  override componentDidMount(): void {
+    this._removeOffsetListener = this._pageController.addListener(this._onOffset);
+  }
+
+  override componentDidUpdate(_: WalkthroughProps, previous: WalkthroughState): void {
+    if (previous.viewport.width !== this.state.viewport.width) {
+      this._pageController.setViewportWidth(this.state.viewport.width);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this._removeOffsetListener?.();
+    this._pageController.dispose();
+  }
+
+  /** The page view reports a new page once its offset passes the middle between two pages. */
+  private readonly _onOffset = (offset: number): void => {
+    const width = this._pageController.viewportWidth;
+    if (width <= 0) return;
+    const page = Math.min(Math.max(Math.round(offset / width), 0), this._steps.length - 1);
+    if (page === this._reportedPage) return;
+    this._reportedPage = page;
+    this._onPageChanged(page);
+  };
+
+  private _onPageChanged(index: number): void {
+    this.setState((state) => ({
+      current: index,
+      visitCounts: state.visitCounts.map((count, i) => (i === index ? count + 1 : count)),
+    }));
+  }
+
+  private _next(reduceMotion: boolean): void {
+    if (this._isLast) {
+      this._finish();
+      return;
+    }
+    const target = this.state.current + 1;
+    if (reduceMotion) this._pageController.jumpToPage(target);
+    else
+      void this._pageController.animateToPage(target, {
+        duration: nextPageDuration,
+        curve: easeOutCubic,
+      });
+  }
+
+  /** Home when a session is stored, else login; nothing is left to go back to. */
+  private readonly _finish = (): void => {
+    const token = Registry.find(LocalStorage).getAuthToken();
+    Nav.offAllNamed(token ? Routes.home : Routes.login);
+  };
+
+  private readonly _onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    const viewport = this.state.viewport;
+    if (width !== viewport.width || height !== viewport.height) {
+      this.setState({ viewport: { width, height } });
+    }
+  };
+
+  private readonly _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this._pageController.scrolled(event.nativeEvent.contentOffset.x);
+  };
+
+  private _topBar() {
+    const logo = w(30);
+    return (
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(20),
+          paddingVertical: h(8),
+        }}
+      >
+        <CustomAssetImage
+          imagePath="assets/icons/app_logo.png"
+          width={logo}
+          height={logo}
+          fit="contain"
+        />
+        <View style={{ width: w(8) }} />
+        <Text
+          style={[withWeight(withColor(textStyleHeadlineSmall(), colors.ink), 600), { flex: 1 }]}
+          numberOfLines={1}
+        >
+          MorvaneChat
+        </Text>
+        <_SkipButton
+          hidden={this._isLast}
+          reduceMotion={this.props.reduceMotion}
+          onTap={this._finish}
+        />
+      </View>
+    );
+  }
+
+  private _bottomBar(reduceMotion: boolean) {
+    const title = tr(this._isLast ? 'keyGetStarted' : 'keyNext');
+    return (
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: w(24),
+          paddingRight: w(20),
+          paddingTop: h(8),
+          paddingBottom: h(16),
+        }}
+      >
+        <_PageIndicator
+          count={this._steps.length}
+          current={this.state.current}
+          reduceMotion={reduceMotion}
+        />
+        <View style={{ flex: 1 }} />
+        <View style={{ width: w(150) }}>
+          <CustomButton
+            testID="walkthrough-next"
+            isOutlined={false}
+            text={title}
+            onTap={() => this._next(reduceMotion)}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  private _pages() {
+    const { current, visitCounts, viewport } = this.state;
+    const { reduceMotion } = this.props;
+    return (
+      <GestureDetector gesture={this._mouseDrag} touchAction="auto">
+        <View style={{ flex: 1 }} onLayout={this._onLayout}>
+          <ScrollView
+            ref={(view) => this._pageController.attach(view)}
+            testID="walkthrough-pages"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={this._onScroll}
+            style={{ flex: 1 }}
+          >
+            {this._steps.map((step, i) => (
+              <View
+                key={i}
+                testID={`walkthrough-page-${i}`}
+                // Screen readers read the page in view only.
+                aria-hidden={i !== current}
+                style={{ width: viewport.width, height: viewport.height }}
+              >
+                <_StepPage key={`${i}-${visitCounts[i]}`} step={step} reduceMotion={reduceMotion} />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </GestureDetector>
+    );
+  }
+
+  override render() {
+    // Sizes are read inside the observer, so a new window size lays the screen out again.
+    return (
+      <Observer>
+        {() => (
+          <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: 'transparent' }}>
+            {this._topBar()}
+            {this._pages()}
+            {this._bottomBar(this.props.reduceMotion)}
+          </SafeAreaView>
+        )}
+      </Observer>
+    );
+  }
 }

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '../../app_values/colors';
+import {
+  textStyleDisplayLarge,
+  textStyleLabelMedium,
+  textStyleTitleMedium,
+  withColor,
+  withWeight,
+} from '../../app_values/text_styles';
+import { tr } from '../../translation/translation_service';
+import { h, sp, w } from '../../utils/screen_util';
+import { easeOutBack, easeOutCubic, linear, useEntrance } from './motion';
+import { _TitleText } from './title_text';
+import type { _Step } from './walkthrough_steps';
+
+/** When the tag, the title and the description start to enter, in ms after the page is built. */
+export const textDelays = { tag: 80, title: 160, description: 240 } as const;
+
+/** Fades in and rises from 12 % of its own height below, after `delay`. */
+const Entrance = observer(function Entrance({
+  delay,
+  reduceMotion,
+  testID,
+  children,
+}: {
+  delay: number;
+  reduceMotion: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [height, setHeight] = useState(0);
+  const progress = useEntrance(reduceMotion, { duration: 450, delay, easing: easeOutCubic });
+  return (
+    <Animated.View
+      testID={testID}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      style={{
+        opacity: progress,
+        transform: [
+          {
+            translateY: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0.12 * height, 0],
+            }),
+          },
+        ],
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+});
+
+/** The illustration fades in and grows from 94 %, overshooting slightly. */
+const Illustration = observer(function Illustration({
+  reduceMotion,
+  children,
+}: {
+  reduceMotion: boolean;
+  children: ReactNode;
+}) {
+  const fade = useEntrance(reduceMotion, { duration: 500, easing: linear });
+  const grow = useEntrance(reduceMotion, { duration: 500, easing: easeOutBack });
+  return (
+    <Animated.View
+      testID="step-art"
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: fade,
+        transform: [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }],
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+});
+
+function _in(child: ReactNode, delay: number, reduceMotion: boolean, testID: string) {
+  return (
+    <Entrance delay={delay} reduceMotion={reduceMotion} testID={testID}>
+      {child}
+    </Entrance>
+  );
+}
+
+/** One walkthrough page: the illustration above, then tag, title and description entering in turn. */
+export const _StepPage = observer(function StepPage({
+  step,
+  reduceMotion,
+}: {
+  step: _Step;
+  reduceMotion: boolean;
+}) {
+  const title = withWeight(textStyleDisplayLarge(), 600);
+  const description = withWeight(withColor(textStyleTitleMedium(), colors.mutedSlate), 400);
+  const tag = (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        backgroundColor: colors.palePeriwinkle,
+        borderRadius: 999,
+        paddingHorizontal: w(12),
+        paddingVertical: h(5),
+      }}
+    >
+      <Text style={withColor(textStyleLabelMedium(), colors.darkBlue)}>{tr(step.tagKey)}</Text>
+    </View>
+  );
+  return (
+    <View style={{ flex: 1, paddingHorizontal: w(24) }}>
+      <Illustration reduceMotion={reduceMotion}>{step.artBuilder()}</Illustration>
+      {_in(tag, textDelays.tag, reduceMotion, 'step-tag')}
+      <View style={{ height: h(12) }} />
+      {_in(
+        <_TitleText
+          text={tr(step.titleKey)}
+          style={{ ...title, fontSize: sp(30), lineHeight: sp(30) * 1.15 }}
+        />,
+        textDelays.title,
+        reduceMotion,
+        'step-title',
+      )}
+      <View style={{ height: h(12) }} />
+      {_in(
+        <Text style={{ ...description, lineHeight: (description.fontSize ?? sp(15)) * 1.5 }}>
+          {tr(step.descKey)}
+        </Text>,
+        textDelays.description,
+        reduceMotion,
+        'step-description',
+      )}
+      <View style={{ height: h(20) }} />
+    </View>
+  );
+});
