@@ -1,0 +1,47 @@
+import { memoryStoresForTest } from '../../config/kv_store';
+import { LocalStorage } from '../../config/local_storage';
+import { UserData } from '../../models/authentication/login_response_model';
+import { APIRepository } from '../../repository/api_repository';
+import { MockDb, type PublicAccount } from '../../repository/mock/mock_db';
+import { Nav } from '../../route/navigation';
+import { RequestModel } from '../../repository/request_model';
+import { TranslationService } from '../../translation/translation_service';
+
+/**
+ * Common ground of the account screens' tests: fake timers, the demo backend as at a fresh
+ * start, empty device stores, English texts, and a navigation service that only records.
+ */
+export function setUpAccountTest() {
+  jest.useFakeTimers();
+  MockDb.resetForTest();
+  memoryStoresForTest();
+  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  const nav = {
+    toNamed: jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined),
+    offAllNamed: jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined),
+    back: jest.spyOn(Nav, 'back').mockImplementation(() => undefined),
+  };
+  return { repository: new APIRepository(), storage: new LocalStorage(), nav };
+}
+
+export function tearDownAccountTest(): void {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  TranslationService.setLocaleForTest(undefined);
+}
+
+/** Signs `email` in with the demo backend and stores the session, as the login screen does. */
+export function signIn(storage: LocalStorage, email: string, password: string): PublicAccount {
+  const account = MockDb.login(RequestModel.loginRequestModel(email, password)).data as PublicAccount;
+  void storage.saveRegisterData(UserData.fromJson(account));
+  storage.saveAuthToken(account.token);
+  return account;
+}
+
+/** Creates an account with the demo backend (which also makes it the current one). */
+export function signUp(email: string, password = 'Fresh@1234'): PublicAccount {
+  return MockDb.signUp(
+    RequestModel.signupRequestModel({ fullName: 'Ines Okafor', email, password, dob: '1999-04-05' }),
+  ).data as PublicAccount;
+}
