@@ -1,5 +1,14 @@
 import type { Bindings } from '../../binding/controller';
+import { Registry } from '../../binding/registry';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
+import { ChangePasswordController } from './change_password_controller';
 
 export class ChangePasswordBinding implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Registry.lazyPut(
+      ChangePasswordController,
+      () => new ChangePasswordController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+    );
+  }
 }

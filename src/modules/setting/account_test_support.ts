@@ -33,7 +33,8 @@ export function tearDownAccountTest(): void {
 
 /** Signs `email` in with the demo backend and stores the session, as the login screen does. */
 export function signIn(storage: LocalStorage, email: string, password: string): PublicAccount {
-  const account = MockDb.login(RequestModel.loginRequestModel(email, password)).data as PublicAccount;
+  const account = MockDb.login(RequestModel.loginRequestModel(email, password))
+    .data as PublicAccount;
   void storage.saveRegisterData(UserData.fromJson(account));
   storage.saveAuthToken(account.token);
   return account;
@@ -42,6 +43,11 @@ export function signIn(storage: LocalStorage, email: string, password: string): 
 /** Creates an account with the demo backend (which also makes it the current one). */
 export function signUp(email: string, password = 'Fresh@1234'): PublicAccount {
   return MockDb.signUp(
-    RequestModel.signupRequestModel({ fullName: 'Ines Okafor', email, password, dob: '1999-04-05' }),
+    RequestModel.signupRequestModel({
+      fullName: 'Ines Okafor',
+      email,
+      password,
+      dob: '1999-04-05',
+    }),
   ).data as PublicAccount;
 }

@@ -1,6 +1,12 @@
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
-import { demoEmail, demoOtp, demoPassword, secondDemoEmail, secondDemoPassword } from '../../repository/mock/demo_config';
+import {
+  demoEmail,
+  demoOtp,
+  demoPassword,
+  secondDemoEmail,
+  secondDemoPassword,
+} from '../../repository/mock/demo_config';
 import { MockDb } from '../../repository/mock/mock_db';
 import { RequestModel } from '../../repository/request_model';
 import { Routes } from '../../route/route_names';
@@ -46,14 +52,23 @@ describe('SettingController', () => {
       const { controller } = await setup();
       expect(controller.userData.email).toBe(demoEmail);
       expect(controller.userData.fullName).toBe('Mara Colvin');
-      expect([...controller.settingTitles]).toEqual(['My Profile', 'Change Password', 'Delete Account', 'Logout']);
+      expect([...controller.settingTitles]).toEqual([
+        'My Profile',
+        'Change Password',
+        'Delete Account',
+        'Logout',
+      ]);
       expect([...controller.settingIcons]).toEqual([
         'assets/icons/profile.png',
         'assets/icons/change_password.png',
         'assets/icons/delete_account.png',
         'assets/icons/logout.png',
       ]);
-      expect([controller.deleteStep, controller.secondsRemaining, controller.timerText]).toEqual([1, 60, '00:60']);
+      expect([controller.deleteStep, controller.secondsRemaining, controller.timerText]).toEqual([
+        1,
+        60,
+        '00:60',
+      ]);
     });
 
     it('keeps the empty record without a stored user, and Send OTP then always refuses', async () => {
@@ -268,7 +283,11 @@ describe('SettingController', () => {
       controller.fillDemoOtp();
       controller.closeDeleteSheet();
       expect(nav.back).toHaveBeenCalledTimes(1);
-      expect([controller.deleteStep, controller.otpController.text, controller.emailController.text]).toEqual([1, '', '']);
+      expect([
+        controller.deleteStep,
+        controller.otpController.text,
+        controller.emailController.text,
+      ]).toEqual([1, '', '']);
 
       // A new code shows an empty input, and Verify does not send the old code.
       await toPage2(controller);
@@ -296,7 +315,9 @@ describe('SettingController', () => {
       expect(await storage.getSavedLoginData()).toBeUndefined();
       expect(storage.getAuthToken()).toBeUndefined();
       expect(showToast).not.toHaveBeenCalledWith('Account kept');
-      expect(() => MockDb.login(RequestModel.loginRequestModel(secondDemoEmail, secondDemoPassword))).not.toThrow();
+      expect(() =>
+        MockDb.login(RequestModel.loginRequestModel(secondDemoEmail, secondDemoPassword)),
+      ).not.toThrow();
     });
 
     it.each([
