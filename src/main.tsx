@@ -1,11 +1,10 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { InitialBinding } from './binding/initial_binding';
@@ -13,7 +12,7 @@ import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
 import { APIRepository } from './repository/api_repository';
-import { AppNavigator } from './route/app_navigator';
+import { SplashScreen } from './modules/splash/splash_screen';
 import { OverlayHost } from './route/overlay_host';
 import { TranslationService } from './translation/translation_service';
 import { appFrameWidth } from './utils/app_frame';
@@ -63,10 +62,11 @@ export async function main(): Promise<void> {
 let started: Promise<void> | undefined;
 const startOnce = () => (started ??= main());
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
-};
+type Navigator = typeof import('./route/app_navigator').AppNavigator;
+
+/** The navigator arrives in its own chunk; until then the splash is painted on its own. */
+const loadNavigator = (): Promise<Navigator> =>
+  import('./route/app_navigator').then((module) => module.AppNavigator);
 
 const isTextInput = (target: unknown): boolean =>
   Platform.OS === 'web' &&
@@ -79,13 +79,27 @@ function dismissKeyboard(event: GestureResponderEvent): void {
   if (!isTextInput(event.nativeEvent.target)) Keyboard.dismiss();
 }
 
+/**
+ * The splash route's screen, shown while the navigator's chunk is on its way. Its controller and
+ * entrance live on when the navigator's splash route takes over, so the hand-over is invisible.
+ */
+function BootSplash() {
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root}>
+      <SplashScreen />
+    </SafeAreaView>
+  );
+}
+
 /** The root element: the frame that sets the design-unit scale, the backdrop, the navigator. */
 export const MyApp = observer(function MyApp() {
   const [ready, setReady] = useState(false);
+  const [AppNavigator, setNavigator] = useState<Navigator | undefined>(undefined);
   const window = useWindowDimensions();
 
   useEffect(() => {
     startOnce().then(() => setReady(true));
+    loadNavigator().then((navigator) => setNavigator(() => navigator));
   }, []);
 
   const width = appFrameWidth(window.width);
@@ -101,9 +115,7 @@ export const MyApp = observer(function MyApp() {
         >
           <View testID="app-frame" style={[styles.frame, { width }]}>
             {ready && screenSize.isKnown ? (
-              <AppBackground>
-                <AppNavigator theme={navigationTheme} />
-              </AppBackground>
+              <AppBackground>{AppNavigator ? <AppNavigator /> : <BootSplash />}</AppBackground>
             ) : null}
             <Toast config={toastConfig} />
           </View>

@@ -203,9 +203,9 @@ describe('APIRepository construction', () => {
     resetBaseUrlForTest();
     setEnvForTest({ BASE_URL: 'https://staging.example.org/' });
     jest.mocked(debugPrint).mockClear();
-    new APIRepository();
+    await new APIRepository().clientReady;
     const first = DioClient.dio;
-    new APIRepository();
+    await new APIRepository().clientReady;
     expect(DioClient.dio).not.toBe(first);
     expect(DioClient.dio?.defaults.baseURL).toBe('https://staging.example.org/');
     await jest.advanceTimersByTimeAsync(0);

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { DeviceConfig } from '../config/device_info';
 import { LoginResponseModel } from '../models/authentication/login_response_model';
 import { PreChatMessagesResponseModel } from '../models/chat/pre_chat_messages_response_model';
@@ -17,9 +15,15 @@ export const demoDelayMs = 900;
  * demo backend after a delay; a failure rejects with its text (a string), ready for a toast.
  */
 export class APIRepository {
+  /** Settles once the HTTP client is configured. */
+  readonly clientReady: Promise<void>;
+
   constructor() {
     // Kept ready for a networked backend: the client becomes app-wide, nothing is sent yet.
-    new DioClient(baseUrl(), axios.create());
+    // The library arrives with its own chunk, so the first paint does not wait for it.
+    this.clientReady = import('axios').then(({ default: axios }) => {
+      new DioClient(baseUrl(), axios.create());
+    });
     void DeviceConfig.init();
   }
 

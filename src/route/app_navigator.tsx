@@ -2,7 +2,6 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
-  type Theme,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -13,9 +12,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { Registry } from '../binding/registry';
+import { ThemeConfig } from '../config/app_theme';
 import { LoggerX } from '../logger/logger_utils';
 import { AppPages, type PageDefinition, type TransitionKind } from './app_pages';
-import { Nav, navigationRef } from './navigation';
+import { Nav } from './navigation';
+import { navigationRef } from './navigation_ref';
 import type { RouteParams } from './route_names';
 import { RouteHost } from './route_host';
 
@@ -100,7 +101,7 @@ function screenFor(page: PageDefinition) {
 }
 
 /** The navigator that shows every route of the table over the shared backdrop. */
-export function AppNavigator({ theme }: { theme: Theme }) {
+export function AppNavigator() {
   useState(() => {
     // Every start opens on the splash, whatever address the browser was reloaded at.
     if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
@@ -121,7 +122,7 @@ export function AppNavigator({ theme }: { theme: Theme }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={theme}
+      theme={ThemeConfig.createTheme().navigation}
       linking={linking}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}

@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav, navigationRef } from './navigation';
+import { Nav } from './navigation';
+import { navigationRef } from './navigation_ref';
 import { overlays, showBottomSheet } from './overlays';
 import { Routes, type RouteParams } from './route_names';
 

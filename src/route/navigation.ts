@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type {
+  CommonActions as CommonActionsType,
+  NavigationContainerRefWithCurrent,
+  StackActions as StackActionsType,
+} from '@react-navigation/native';
 
 import { LoggerX } from '../logger/logger_utils';
 import { overlays } from './overlays';
@@ -6,24 +10,38 @@ import type { RouteName, RouteParams } from './route_names';
 
 type ArgsOf<N extends RouteName> = RouteParams[N];
 
-export const navigationRef = createNavigationContainerRef<RouteParams>();
+/** The navigator's handles; the navigator's chunk attaches them, so this file stays light. */
+interface Navigator {
+  ref: NavigationContainerRefWithCurrent<RouteParams>;
+  stackActions: typeof StackActionsType;
+  commonActions: typeof CommonActionsType;
+}
 
 /**
  * The app's navigation calls, usable from controllers. Pushing or replacing onto the
  * route that is already showing does nothing; go back never pops the last route.
  */
 class NavigationService {
+  private navigator: Navigator | undefined;
   private readonly paramsByKey = new Map<string, unknown>();
   private argsOwner: string | undefined;
 
+  attach(navigator: Navigator): void {
+    this.navigator = navigator;
+  }
+
+  private get ready(): Navigator | undefined {
+    return this.navigator?.ref.isReady() ? this.navigator : undefined;
+  }
+
   get currentRoute(): RouteName | undefined {
-    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName) : undefined;
+    return this.ready?.ref.getCurrentRoute()?.name as RouteName | undefined;
   }
 
   /** The arguments of the route whose controller is being created, else of the current route. */
   arguments<T = Record<string, unknown> | undefined>(): T {
     if (this.argsOwner !== undefined) return this.paramsByKey.get(this.argsOwner) as T;
-    return (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined) as T;
+    return this.ready?.ref.getCurrentRoute()?.params as T;
   }
 
   rememberArguments(key: string, params: unknown): void {
@@ -46,32 +64,36 @@ class NavigationService {
   }
 
   toNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
-    if (!navigationRef.isReady() || this.currentRoute === name) return;
+    const nav = this.ready;
+    if (!nav || this.currentRoute === name) return;
     LoggerX.write(`GOING TO ROUTE ${name}`);
-    navigationRef.dispatch(StackActions.push(name, args as object | undefined));
+    nav.ref.dispatch(nav.stackActions.push(name, args as object | undefined));
   }
 
   offNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
-    if (!navigationRef.isReady() || this.currentRoute === name) return;
+    const nav = this.ready;
+    if (!nav || this.currentRoute === name) return;
     LoggerX.write(`REPLACE ROUTE ${this.currentRoute} NEW ROUTE ${name}`);
     overlays.closeAll();
-    navigationRef.dispatch(StackActions.replace(name, args as object | undefined));
+    nav.ref.dispatch(nav.stackActions.replace(name, args as object | undefined));
   }
 
   offAllNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
-    if (!navigationRef.isReady()) return;
+    const nav = this.ready;
+    if (!nav) return;
     LoggerX.write(`NEW ROUTE ${name}`);
     overlays.closeAll();
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }),
+    nav.ref.dispatch(
+      nav.commonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }),
     );
   }
 
   back(): void {
     if (overlays.closeTop()) return;
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    const nav = this.ready;
+    if (nav?.ref.canGoBack()) {
       LoggerX.write(`CLOSE TO ROUTE ${this.currentRoute}`);
-      navigationRef.goBack();
+      nav.ref.goBack();
     }
   }
 }

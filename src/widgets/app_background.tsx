@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { argb, colors } from '../app_values/colors';
+import { colors } from '../app_values/colors';
 import { screenHeight, screenWidth } from '../utils/screen_util';
-import { glowStops } from './glow_profile';
+import { GlowCircle } from './glow_circle';
 
-/** Gaussian blur of the glows, in layout pixels. */
-const blurSigma = 60;
-
-interface Glow {
+export interface Glow {
   id: string;
   color: number;
   opacity: number;
@@ -48,36 +44,6 @@ const glows: readonly Glow[] = [
     top: (W, H) => H + 0.5 * W - W,
   },
 ];
-
-/** One blurred circle, drawn as a radial gradient with the blurred disk's profile. */
-function GlowCircle({ glow, width, height }: { glow: Glow; width: number; height: number }) {
-  const radius = (glow.diameter * width) / 2;
-  const { extent, stops } = useMemo(() => glowStops(radius, blurSigma), [radius]);
-  const centreX = glow.left(width, height) + radius;
-  const centreY = glow.top(width, height) + radius;
-  const color = argb(glow.color);
-  return (
-    <Svg
-      width={2 * extent}
-      height={2 * extent}
-      style={{ position: 'absolute', left: centreX - extent, top: centreY - extent }}
-    >
-      <Defs>
-        <RadialGradient id={glow.id} cx="50%" cy="50%" r="50%" fx="50%" fy="50%">
-          {stops.map((stop) => (
-            <Stop
-              key={stop.offset}
-              offset={stop.offset}
-              stopColor={color}
-              stopOpacity={glow.opacity * stop.intensity}
-            />
-          ))}
-        </RadialGradient>
-      </Defs>
-      <Circle cx={extent} cy={extent} r={extent} fill={`url(#${glow.id})`} />
-    </Svg>
-  );
-}
 
 /** The page colour and the three glows. It reads only the screen size, so screens never redraw it. */
 const Backdrop = memo(

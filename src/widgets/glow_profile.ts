@@ -73,3 +73,6 @@ export function glowStops(
   }
   return { extent, stops };
 }
+
+/** Gaussian blur of the backdrop's glows, in layout pixels. */
+export const blurSigma = 60;

@@ -4,6 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Registry } from '../../binding/registry';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../utils/screen_util';
 import { SplashBinding } from './splash_binding';
 import { SplashScreen } from './splash_screen';
@@ -13,6 +14,7 @@ const opacityOf = (testID: string) =>
 
 async function showSplash(reduceMotion: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+  await primeReduceMotion(); // as start-up does
   new SplashBinding().dependencies();
   render(<SplashScreen />);
   await act(async () => {}); // the reduce-motion answer

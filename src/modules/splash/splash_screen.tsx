@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
@@ -17,41 +17,49 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 const run = (value: Animated.Value, duration: number, easing: (t: number) => number, delay = 0) =>
   Animated.timing(value, { toValue: 1, duration, easing, delay, useNativeDriver: false });
 
-/** Drives the logo and wordmark entrance; everything starts at its end under reduce motion. */
-function useEntrance(reduceMotion: boolean) {
+type Entrance = Record<'logoFade' | 'logoScale' | 'logoSlide' | 'wordFade' | 'wordSlide', Animated.Value>;
+
+// One entrance per splash visit: the screen is mounted again when the navigator takes over
+// from the boot frame, and the animation must carry on rather than start over.
+const entrances = new WeakMap<SplashController, Entrance>();
+
+function entranceFor(controller: SplashController, reduceMotion: boolean): Entrance {
+  let entrance = entrances.get(controller);
+  if (entrance) return entrance;
   const start = reduceMotion ? 1 : 0;
-  const values = useRef({
+  entrance = {
     logoFade: new Animated.Value(start),
     logoScale: new Animated.Value(start),
     logoSlide: new Animated.Value(start),
     wordFade: new Animated.Value(start),
     wordSlide: new Animated.Value(start),
-  }).current;
+  };
+  entrances.set(controller, entrance);
+  if (!reduceMotion) {
+    Animated.parallel([
+      run(entrance.logoFade, 450, Easing.linear),
+      run(entrance.logoScale, 550, easeOutBack),
+      run(entrance.logoSlide, 550, easeOutCubic),
+      run(entrance.wordFade, 450, Easing.linear, 300),
+      run(entrance.wordSlide, 450, Easing.linear, 300),
+    ]).start();
+  }
+  return entrance;
+}
 
+/** Drives the logo and wordmark entrance; everything is at its end under reduce motion. */
+function useEntrance(controller: SplashController, reduceMotion: boolean): Entrance {
+  const entrance = entranceFor(controller, reduceMotion);
   useEffect(() => {
-    const all = Object.values(values);
-    if (reduceMotion) {
-      all.forEach((value) => value.setValue(1));
-      return;
-    }
-    const animation = Animated.parallel([
-      run(values.logoFade, 450, Easing.linear),
-      run(values.logoScale, 550, easeOutBack),
-      run(values.logoSlide, 550, easeOutCubic),
-      run(values.wordFade, 450, Easing.linear, 300),
-      run(values.wordSlide, 450, Easing.linear, 300),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [reduceMotion, values]);
-
-  return values;
+    if (reduceMotion) Object.values(entrance).forEach((value) => value.setValue(1));
+  }, [entrance, reduceMotion]);
+  return entrance;
 }
 
 export const SplashScreen = observer(function SplashScreen() {
   const controller = useFind(SplashController);
   const reduceMotion = useReduceMotion();
-  const motion = useEntrance(reduceMotion);
+  const motion = useEntrance(controller, reduceMotion);
   const [wordHeight, setWordHeight] = useState(0);
   const logoHeight = h(120);
   const headline = withWeight(textStyleHeadlineLarge(), 600);

@@ -1,0 +1,8 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { Nav } from './navigation';
+import type { RouteParams } from './route_names';
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+Nav.attach({ ref: navigationRef, stackActions: StackActions, commonActions: CommonActions });
