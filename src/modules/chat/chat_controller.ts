@@ -1,0 +1,317 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Controller } from '../../binding/controller';
+import type { LocalStorage } from '../../config/local_storage';
+import { UserData } from '../../models/authentication/login_response_model';
+import {
+  PreChatMessagesResponseModel,
+  type PreChatMessagesData,
+} from '../../models/chat/pre_chat_messages_response_model';
+import type { APIRepository } from '../../repository/api_repository';
+import { MockDb } from '../../repository/mock/mock_db';
+import { Nav } from '../../route/navigation';
+import { Routes } from '../../route/route_names';
+import { tr } from '../../translation/translation_service';
+import { showToast } from '../../utils/custom_toast';
+import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { ChatService } from './chat_service';
+import { MessageList } from './message_list';
+import { fastOutSlowIn, ScrollController } from './scroll_controller';
+import type { SpeechRecognitionResult, SpeechRecognizer } from './speech/speech_recognizer';
+import type { TextToSpeech } from './speech/text_to_speech';
+
+/** Wait before each scroll to the end, so the new bubble is laid out first. */
+export const scrollDelayMs = 500;
+export const scrollDurationMs = 300;
+/** Each listening ends by this time at the latest. */
+export const listeningLimitMs = 6000;
+
+export const speechUnavailableMessage = 'Microphone or speech recognition is not available';
+export const voiceUnavailableMessage = 'Voice not available for selected language';
+
+/** The read-aloud languages of the menu. */
+export const englishLanguage = 'en-US';
+export const arabicLanguage = 'ar-AR';
+
+/** The engine's voice for a menu language: Modern Standard Arabic, else American English. */
+export function voiceCodeFor(languageCode: string): string {
+  return languageCode === arabicLanguage ? 'ar-001' : 'en-US';
+}
+
+/** Fisher-Yates: every order equally likely. */
+function shuffleInPlace<T>(items: T[]): void {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [items[i], items[j]] = [items[j], items[i]];
+  }
+}
+
+/** The chat: conversation, suggested questions, speech input and read-aloud. */
+export class ChatController extends Controller {
+  readonly messageController = new TextEditingController();
+  readonly messageFocusNode = new FocusNode();
+  /** The conversation, oldest first; it only grows. */
+  readonly messageList = observable.array<MessageList>([], { deep: false });
+  preChatMessagesResponse = new PreChatMessagesResponseModel();
+  /** Suggested questions in display order. */
+  readonly preChatMessageList = observable.array<PreChatMessagesData>([], { deep: false });
+  readonly languageList = observable.array<string>([englishLanguage, arabicLanguage]);
+  /** One read-aloud language for every answer. */
+  selectedLanguage = englishLanguage;
+  isLoading = false;
+  readonly scrollController = new ScrollController();
+  isSpeechAvailable = false;
+  isListening = false;
+  isSpeaking = false;
+  recognizedText = '';
+  userData = new UserData();
+
+  private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly listeningTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts play and pause taps: a read-aloud overtaken by a later tap does not start. */
+  private playRequest = 0;
+
+  constructor(
+    private readonly storage: LocalStorage,
+    private readonly repository: APIRepository,
+    readonly speechRecognizer: SpeechRecognizer,
+    readonly speechSynthesizer: TextToSpeech,
+  ) {
+    super();
+    makeObservable<ChatController, 'append'>(this, {
+      preChatMessagesResponse: observableRef,
+      selectedLanguage: observable,
+      isLoading: observable,
+      isSpeechAvailable: observable,
+      isListening: observable,
+      isSpeaking: observable,
+      recognizedText: observable,
+      userData: observableRef,
+      latestQuestion: computed,
+      latestAnswer: computed,
+      append: action,
+      send: action,
+      sendSuggestion: action,
+      onSpeechResult: action,
+      pause: action,
+      selectLanguage: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getUserData();
+    const args = Nav.arguments<{ isVerse?: boolean } | undefined>();
+    if (args === undefined || args === null) {
+      void this.getPredefinedMessage();
+    } else if (args.isVerse === true) {
+      const question = tr('keyVerseCharity');
+      this.append(question, true);
+      void this.sendMessage(question);
+      this.scrollToBottom();
+    }
+  }
+
+  onClose(): void {
+    this.scrollTimers.forEach(clearTimeout);
+    this.scrollTimers.clear();
+    this.scrollController.stop();
+    // The limit would have closed the microphone; it must not stay open after the screen.
+    if (this.listeningTimers.size > 0) void this.speechRecognizer.stop();
+    this.listeningTimers.forEach(clearTimeout);
+    this.listeningTimers.clear();
+  }
+
+  /** The newest question of the user: the one the generating indicator stands above. */
+  get latestQuestion(): MessageList | undefined {
+    for (let i = this.messageList.length - 1; i >= 0; i--) {
+      if (this.messageList[i].isSender) return this.messageList[i];
+    }
+    return undefined;
+  }
+
+  /** The newest answer, announced to screen readers when it arrives. */
+  get latestAnswer(): MessageList | undefined {
+    for (let i = this.messageList.length - 1; i >= 0; i--) {
+      if (!this.messageList[i].isSender) return this.messageList[i];
+    }
+    return undefined;
+  }
+
+  async getUserData(): Promise<void> {
+    const user = await this.storage.getSavedLoginData();
+    if (user) runInAction(() => (this.userData = user));
+  }
+
+  async getPredefinedMessage(): Promise<void> {
+    try {
+      const response = await this.repository.preChatMessageApiCall();
+      runInAction(() => {
+        this.preChatMessagesResponse = response;
+        if (response.data) {
+          const questions = [...response.data];
+          shuffleInPlace(questions);
+          this.preChatMessageList.replace(questions);
+        }
+      });
+    } catch (error) {
+      showToast(String(error));
+    }
+  }
+
+  /** Asks the answer service; the caller has already added the question's bubble. */
+  async sendMessage(question: string): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.messageController.clear();
+    });
+    this.scrollToBottom();
+    const answer = await new ChatService().request(question);
+    if (answer !== undefined && answer !== '') {
+      runInAction(() => {
+        this.isLoading = false;
+        this.append(answer, false);
+      });
+    }
+    this.scrollToBottom();
+  }
+
+  /** Half a second later, scrolls the list to its end as it is then. Needs a list on screen. */
+  scrollToBottom(): void {
+    if (!this.scrollController.hasClients) return;
+    const timer = setTimeout(() => {
+      this.scrollTimers.delete(timer);
+      const scroll = this.scrollController;
+      scroll.animateTo(scroll.maxScrollExtent, scrollDurationMs, fastOutSlowIn);
+    }, scrollDelayMs);
+    this.scrollTimers.add(timer);
+  }
+
+  // ---- Actions of the screen ----
+
+  /** The send control: the trimmed message box as a question; a blank box does nothing. */
+  send(): void {
+    const text = this.messageController.text.trim();
+    if (text === '') return;
+    this.append(text, true);
+    this.scrollToBottom();
+    void this.sendMessage(text);
+  }
+
+  /** A tap on a suggested question sends it; what was typed is cleared. */
+  sendSuggestion(question: PreChatMessagesData): void {
+    const text = question.message;
+    if (text === undefined || text === '') return;
+    this.append(text, true);
+    this.scrollToBottom();
+    void this.sendMessage(text);
+  }
+
+  /** The microphone control: stops when listening, else starts. */
+  toggleMicrophone(): void {
+    if (this.isListening) void this.stopListening();
+    else void this.startListening();
+  }
+
+  /** The play control of an answer. */
+  async play(message: MessageList): Promise<void> {
+    this.playRequest++;
+    this.clearPlaying();
+    const text = await this.textForSpeech(message.messageText);
+    await this.speak(this.selectedLanguage, message, text);
+  }
+
+  /** The pause control of the answer being read. */
+  pause(): void {
+    this.playRequest++;
+    this.clearPlaying();
+    void this.stopSpeaking();
+  }
+
+  selectLanguage(languageCode: string): void {
+    this.selectedLanguage = languageCode;
+  }
+
+  /** The back control: stops the reading, then leaves. */
+  goBack(): void {
+    void this.stopSpeaking();
+    Nav.back();
+  }
+
+  /** The avatar: settings, with the chat kept below. */
+  openSettings(): void {
+    Nav.toNamed(Routes.setting);
+  }
+
+  // ---- Speech input ----
+
+  async startListening(): Promise<void> {
+    if (!this.isSpeechAvailable) {
+      const available = await this.speechRecognizer.initialize();
+      runInAction(() => (this.isSpeechAvailable = available));
+      if (!available) {
+        showToast(speechUnavailableMessage);
+        return;
+      }
+    }
+    runInAction(() => (this.isListening = true));
+    void this.stopSpeaking();
+    void this.speechRecognizer.listen((result) => this.onSpeechResult(result));
+    const timer = setTimeout(() => {
+      this.listeningTimers.delete(timer);
+      runInAction(() => (this.isListening = false));
+      void this.stopListening();
+    }, listeningLimitMs);
+    this.listeningTimers.add(timer);
+  }
+
+  /** The words so far replace the message box; the user sends them. */
+  onSpeechResult(result: SpeechRecognitionResult): void {
+    this.recognizedText = result.recognizedWords;
+    this.messageController.setText(this.recognizedText);
+    this.isListening = this.speechRecognizer.isListening;
+  }
+
+  async stopListening(): Promise<void> {
+    await this.speechRecognizer.stop();
+    void this.stopSpeaking();
+    runInAction(() => (this.isListening = false));
+  }
+
+  // ---- Read-aloud ----
+
+  /** With Arabic chosen a topic answer is read as its Arabic verse; anything else as written. */
+  async textForSpeech(answer: string): Promise<string> {
+    if (this.selectedLanguage === arabicLanguage) return MockDb.arabicFor(answer) ?? answer;
+    return answer;
+  }
+
+  async speak(languageCode: string, message: MessageList, text: string): Promise<void> {
+    const request = this.playRequest;
+    runInAction(() => (this.isSpeaking = true));
+    const voiceCode = voiceCodeFor(languageCode);
+    const available = await this.speechSynthesizer.isLanguageAvailable(voiceCode);
+    // A later play or pause tap while the engine answered: that tap decides.
+    if (request !== this.playRequest) return;
+    if (!available) {
+      showToast(voiceUnavailableMessage);
+      return;
+    }
+    message.setPlaying(true);
+    await this.speechSynthesizer.setLanguage(voiceCode);
+    if (request !== this.playRequest) return;
+    await this.speechSynthesizer.speak(text);
+  }
+
+  async stopSpeaking(): Promise<void> {
+    await this.speechSynthesizer.stop();
+    runInAction(() => (this.isSpeaking = false));
+  }
+
+  private clearPlaying(): void {
+    runInAction(() => this.messageList.forEach((message) => message.setPlaying(false)));
+  }
+
+  private append(messageText: string, isSender: boolean): void {
+    this.messageList.push(new MessageList(messageText, isSender));
+  }
+}
