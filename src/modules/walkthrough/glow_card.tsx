@@ -108,7 +108,7 @@ export function _composer(text: string, micActive = false) {
         borderWidth: hairline(),
         borderColor: colors.faintOutline,
         borderRadius: 999,
-        paddingLeft: w(14),
+        paddingLeft: w(12),
         paddingRight: w(5),
         paddingVertical: h(5),
       }}
@@ -120,7 +120,7 @@ export function _composer(text: string, micActive = false) {
       >
         {text}
       </Text>
-      <View style={{ width: w(8) }} />
+      <View style={{ width: w(6) }} />
       <View
         testID={micActive ? 'composer-mic-active' : 'composer-mic'}
         style={{
