@@ -1,0 +1,197 @@
+import { Registry } from '../../binding/registry';
+import { UserData } from '../../models/authentication/login_response_model';
+import { demoDelayMs } from '../../repository/api_repository';
+import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
+import { showToast } from '../../utils/custom_toast';
+import type { PickedImage } from '../../utils/image_utils';
+import { HomeController } from '../home/home_controller';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
+import { SettingController } from '../setting/setting_controller';
+import { MyProfileController, uploadPartFor } from './my_profile_controller';
+
+jest.mock('../../utils/custom_toast');
+
+/** A quarter past ten on 15 June 2026: 5840 days earlier is 19 June 2010. */
+const now = new Date(2026, 5, 15, 10, 15);
+
+async function setup(stored?: UserData) {
+  const kit = setUpAccountTest();
+  jest.setSystemTime(now);
+  signIn(kit.storage, demoEmail, demoPassword);
+  if (stored) await kit.storage.saveRegisterData(stored);
+  // The settings and home routes are below the profile on the stack.
+  Registry.lazyPut(SettingController, () => new SettingController(kit.repository, kit.storage));
+  Registry.lazyPut(HomeController, () => new HomeController(kit.storage));
+  const setting = Registry.find(SettingController);
+  const home = Registry.find(HomeController);
+  const controller = new MyProfileController(kit.repository, kit.storage);
+  controller.onInit();
+  await jest.advanceTimersByTimeAsync(0);
+  const updateProfile = jest.spyOn(kit.repository, 'updateProfile');
+  return { ...kit, controller, setting, home, updateProfile };
+}
+
+const inputs = (controller: MyProfileController) => [
+  controller.nameController.text,
+  controller.dobController.text,
+  controller.emailController.text,
+];
+
+afterEach(() => {
+  Registry.reset();
+  tearDownAccountTest();
+});
+
+describe('MyProfileController', () => {
+  describe('loading', () => {
+    it.each([
+      [
+        'a full record',
+        new UserData({
+          fullName: 'Ada Byrne',
+          email: 'ada@example.org',
+          date_of_birth: '2001-02-03',
+        }),
+        ['Ada Byrne', '03/02/2001', 'ada@example.org'],
+      ],
+      [
+        'a record without a date of birth',
+        new UserData({ fullName: 'Ada Byrne', email: 'ada@example.org' }),
+        ['Ada Byrne', '', 'ada@example.org'],
+      ],
+      ['an empty record', new UserData(), ['', '', '']],
+      ['a date that cannot be read', new UserData({ date_of_birth: 'soon' }), ['', '', '']],
+    ])('fills the inputs from %s', async (_name, stored, expected) => {
+      const { controller } = await setup(stored);
+      expect(inputs(controller)).toEqual(expected);
+      expect(controller.formattedDob).toBe('');
+      expect([
+        controller.isEditable.get(),
+        controller.isLoading.get(),
+        controller.profileImagePath,
+      ]).toEqual([false, false, '']);
+    });
+  });
+
+  describe('date of birth', () => {
+    it('Save without moving the wheel takes the day 5840 days before the controller was made', async () => {
+      const { controller, nav } = await setup();
+      jest.setSystemTime(new Date(2026, 5, 20));
+      controller.saveSelectedDate();
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect([controller.dobController.text, controller.formattedDob]).toEqual([
+        '19/06/2010',
+        '2010-06-19',
+      ]);
+    });
+
+    it('shows a chosen 2001-02-03 as 03/02/2001 and sends it as 2001-02-03', async () => {
+      const { controller, updateProfile } = await setup();
+      controller.enableEdit();
+      controller.setSelectedDate(new Date(2001, 1, 3));
+      controller.saveSelectedDate();
+      expect(controller.dobController.text).toBe('03/02/2001');
+      void controller.updateProfileApi();
+      expect(updateProfile).toHaveBeenCalledWith({
+        fullName: 'Mara Colvin',
+        email: demoEmail,
+        date_of_birth: '2001-02-03',
+      });
+    });
+  });
+
+  describe('Save', () => {
+    it('sends trimmed values, stores the reply, refreshes settings and home, and goes back', async () => {
+      const { controller, updateProfile, storage, setting, home, nav } = await setup();
+      controller.enableEdit();
+      controller.nameController.setText('  Mara Quill ');
+      const saving = controller.updateProfileApi();
+      expect(controller.isLoading.get()).toBe(true);
+      // Without a date chosen the stored one is kept.
+      expect(updateProfile).toHaveBeenCalledWith({
+        fullName: 'Mara Quill',
+        email: demoEmail,
+        date_of_birth: '',
+      });
+      await jest.advanceTimersByTimeAsync(demoDelayMs);
+      await saving;
+
+      expect(controller.isLoading.get()).toBe(false);
+      const saved = await storage.getSavedLoginData();
+      expect([saved?.fullName, saved?.date_of_birth]).toEqual(['Mara Quill', '1996-04-18']);
+      expect(setting.userData.fullName).toBe('Mara Quill');
+      expect(home.userData.fullName).toBe('Mara Quill');
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it('keeps the stored session token', async () => {
+      const { controller, storage } = await setup();
+      const token = storage.getAuthToken();
+      void controller.updateProfileApi();
+      await jest.advanceTimersByTimeAsync(demoDelayMs);
+      expect(storage.getAuthToken()).toBe(token);
+    });
+
+    it('toasts a failure and stays with the inputs as they were', async () => {
+      const { controller, repository, nav } = await setup();
+      jest.spyOn(repository, 'updateProfile').mockRejectedValue('Server unavailable');
+      controller.nameController.setText('Someone Else');
+      await controller.updateProfileApi();
+      expect(showToast).toHaveBeenCalledWith('Server unavailable');
+      expect(controller.isLoading.get()).toBe(false);
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(controller.nameController.text).toBe('Someone Else');
+    });
+  });
+
+  describe('new picture', () => {
+    const cropped: PickedImage = { path: 'file:///cache/ImageManipulator/3f2a.jpg' };
+
+    it('shows the cropped file at once and sends it as a file part, without Save, navigation or message', async () => {
+      const { controller, updateProfile, nav, storage, setting } = await setup();
+      const upload = controller.updateImageFile(Promise.resolve(cropped));
+      await Promise.resolve();
+      expect(controller.profileImagePath).toBe(cropped.path);
+      expect(updateProfile).toHaveBeenCalledWith({
+        profile_pic: { uri: cropped.path, name: cropped.path, type: 'image/jpeg' },
+      });
+      await jest.advanceTimersByTimeAsync(demoDelayMs);
+      await upload;
+
+      expect(controller.loginResponse.message).toBe('Profile updated');
+      expect((await storage.getSavedLoginData())?.email).toBe(demoEmail);
+      expect(setting.userData.email).toBe(demoEmail);
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(controller.isLoading.get()).toBe(false);
+    });
+
+    it.each([
+      ['nothing picked', () => Promise.resolve(undefined)],
+      ['a refused permission', () => Promise.reject(new Error('Camera permission refused'))],
+    ])('%s changes nothing and sends nothing', async (_name, pick) => {
+      const { controller, updateProfile } = await setup();
+      await controller.updateImageFile(pick());
+      expect(controller.profileImagePath).toBe('');
+      expect(updateProfile).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it('toasts a failed upload and keeps showing the picked file', async () => {
+      const { controller, repository } = await setup();
+      jest.spyOn(repository, 'updateProfile').mockRejectedValue('Upload failed');
+      await controller.updateImageFile(Promise.resolve(cropped));
+      expect(showToast).toHaveBeenCalledWith('Upload failed');
+      expect(controller.profileImagePath).toBe(cropped.path);
+    });
+
+    it.each([
+      ['file:///cache/a.JPG', 'image/jpeg'],
+      ['file:///cache/a.png', 'image/png'],
+      ['blob:http://127.0.0.1:8123/2f8c-41d0', 'image/jpeg'],
+    ])('names the part %s by its path with type %s', (path, type) => {
+      expect(uploadPartFor(path)).toEqual({ uri: path, name: path, type });
+    });
+  });
+});

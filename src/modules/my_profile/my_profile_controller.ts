@@ -1,0 +1,188 @@
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { subDays } from 'date-fns/subDays';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Controller } from '../../binding/controller';
+import { Registry } from '../../binding/registry';
+import type { LocalStorage } from '../../config/local_storage';
+import { debugPrint } from '../../logger/debug_print';
+import { LoginResponseModel, UserData } from '../../models/authentication/login_response_model';
+import type { APIRepository } from '../../repository/api_repository';
+import { RequestModel, type RequestMap, type UploadPart } from '../../repository/request_model';
+import { Nav } from '../../route/navigation';
+import { showToast } from '../../utils/custom_toast';
+import type { PickedImage } from '../../utils/image_utils';
+import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { HomeController } from '../home/home_controller';
+import { SettingController } from '../setting/setting_controller';
+
+/** How the date of birth is shown in its input. */
+export const shownDateFormat = 'dd/MM/yyyy';
+/** How the date of birth is stored and sent. */
+export const sentDateFormat = 'yyyy-MM-dd';
+/** The youngest date of birth the wheel offers: 16 years of 365 days back. */
+export const youngestAgeDays = 16 * 365;
+
+/** The latest date of birth the wheel offers, counted from `now`. */
+export function latestBirthDate(now: Date = new Date()): Date {
+  return subDays(now, youngestAgeDays);
+}
+
+const mediaTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  gif: 'image/gif',
+};
+
+/**
+ * The picture as a file part named by its own path. A browser's in-memory picture has no
+ * extension; it is always the crop step's JPEG.
+ */
+export function uploadPartFor(path: string): UploadPart {
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
+  return { uri: path, name: path, type: mediaTypes[extension] ?? 'image/jpeg' };
+}
+
+/** The signed-in user's profile: read-only until edited; a new picture is sent at once. */
+export class MyProfileController extends Controller {
+  readonly nameController = new TextEditingController();
+  readonly nameFocusNode = new FocusNode();
+  readonly dobController = new TextEditingController();
+  readonly dobFocusNode = new FocusNode();
+  readonly emailController = new TextEditingController();
+  readonly emailFocusNode = new FocusNode();
+  userData = new UserData();
+  readonly isLoading = observable.box(false);
+  /** One way within a visit: the edit icon turns it on, nothing turns it off. */
+  readonly isEditable = observable.box(false);
+  profileImagePath = '';
+  selectedDate = latestBirthDate();
+  formattedDob = '';
+  loginResponse = new LoginResponseModel();
+
+  constructor(
+    private readonly repository: APIRepository,
+    private readonly storage: LocalStorage,
+  ) {
+    super();
+    makeObservable(this, {
+      userData: observableRef,
+      profileImagePath: observable,
+      selectedDate: observableRef,
+      formattedDob: observable,
+      loginResponse: observableRef,
+      enableEdit: action,
+      setSelectedDate: action,
+      saveSelectedDate: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getUserData();
+    super.onInit();
+  }
+
+  /** The stored record into the inputs; the date shown as day/month/year. */
+  async getUserData(): Promise<void> {
+    const stored = await this.storage.getSavedLoginData();
+    runInAction(() => {
+      this.userData = stored ?? new UserData();
+      this.nameController.setText(this.userData.fullName ?? '');
+      this.dobController.setText(shownDate(this.userData.date_of_birth));
+      this.emailController.setText(this.userData.email ?? '');
+    });
+  }
+
+  enableEdit(): void {
+    this.isEditable.set(true);
+  }
+
+  /** Every movement of the date wheel. */
+  setSelectedDate(date: Date): void {
+    this.selectedDate = date;
+  }
+
+  /** The date sheet's Save: the sheet closes and the wheel's date is taken. */
+  saveSelectedDate(): void {
+    Nav.back();
+    this.dobController.setText(format(this.selectedDate, shownDateFormat));
+    this.formattedDob = format(this.selectedDate, sentDateFormat);
+  }
+
+  /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
+  async updateProfileApi(): Promise<void> {
+    runInAction(() => this.isLoading.set(true));
+    const request = RequestModel.signupRequestModel({
+      fullName: this.nameController.text.trim(),
+      email: this.emailController.text.trim(),
+      dob: this.formattedDob,
+    });
+    try {
+      const response = await this.repository.updateProfile(request);
+      runInAction(() => {
+        this.isLoading.set(false);
+        this.loginResponse = response;
+      });
+      await this._updateData();
+      await Registry.find(SettingController).getUserData();
+      Nav.back();
+    } catch (error) {
+      runInAction(() => this.isLoading.set(false));
+      showToast(String(error));
+    }
+  }
+
+  /**
+   * Takes the pending pick. Nothing picked: the image utilities have shown their toast. A
+   * failed pick (a refused permission) leaves everything as it was.
+   */
+  async updateImageFile(pick: Promise<PickedImage | undefined>): Promise<void> {
+    let image: PickedImage | undefined;
+    try {
+      image = await pick;
+    } catch (error) {
+      debugPrint(`error ${String(error)}`);
+      return;
+    }
+    if (image === undefined) return;
+    runInAction(() => (this.profileImagePath = image.path));
+    await this.updateProfilePictureApi();
+  }
+
+  /** Sends the picture on its own, without Save; no navigation and no message. */
+  async updateProfilePictureApi(): Promise<void> {
+    const request: RequestMap =
+      this.profileImagePath === ''
+        ? {}
+        : RequestModel.signupRequestModel({ profilePicture: uploadPartFor(this.profileImagePath) });
+    try {
+      const response = await this.repository.updateProfile(request);
+      runInAction(() => (this.loginResponse = response));
+      await this._updateData();
+    } catch (error) {
+      showToast(String(error));
+    }
+  }
+
+  /** The reply's record replaces the stored one; settings and home show it. The token stays. */
+  async _updateData(): Promise<void> {
+    const user = this.loginResponse.data;
+    if (user !== undefined) await this.storage.saveRegisterData(user);
+    await Promise.all([
+      Registry.find(SettingController).getUserData(),
+      Registry.find(HomeController).getUserData(),
+    ]);
+  }
+}
+
+/** A stored ISO date as day/month/year; empty when there is none or it cannot be read. */
+function shownDate(isoDate: string | undefined): string {
+  if (!isoDate) return '';
+  const date = parseISO(isoDate);
+  return isValid(date) ? format(date, shownDateFormat) : '';
+}
