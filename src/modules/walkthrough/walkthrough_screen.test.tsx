@@ -7,6 +7,7 @@ import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { TranslationService } from '../../translation/translation_service';
+import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../utils/screen_util';
 import { WalkthroughScreen } from './walkthrough_screen';
 
@@ -31,12 +32,13 @@ async function showWalkthrough({
   token,
 }: { reduceMotion?: boolean; token?: string } = {}) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+  await primeReduceMotion();
   memoryStoresForTest();
   if (token !== undefined) new LocalStorage().saveAuthToken(token);
   Registry.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   render(<WalkthroughScreen />);
-  await act(async () => {}); // the reduce-motion answer
+  await act(async () => {}); // the icon font's load
   return { scrollTo };
 }
 
