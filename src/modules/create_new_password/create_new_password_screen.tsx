@@ -1,10 +1,104 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function CreateNewPasswordScreen() {
+import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
+import { useFind } from '../../binding/use_find';
+import { tr } from '../../translation/translation_service';
+import type { FormKey } from '../../utils/form_key';
+import { h } from '../../utils/screen_util';
+import { PasswordFormValidator } from '../../utils/validator';
+import { CustomButton } from '../../widgets/custom_button';
+import { DemoFillButton } from '../../widgets/demo_fill_button';
+import { Form, useFormKey } from '../../widgets/form';
+import { GradientText } from '../../widgets/gradient_text';
+import { AuthScrollPage, FieldPadding, PasswordField } from '../login/auth_layout';
+import { CreateNewPasswordController } from './create_new_password_controller';
+
+export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen() {
+  const controller = useFind(CreateNewPasswordController);
+  const formKey = useFormKey();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_create_new_password</Text>
+    <AuthScrollPage centred testID="create-new-password-screen">
+      <_CreateNewPassword />
+      <_CreateNewPasswordDesc />
+      <_Form controller={controller} formKey={formKey} />
+      <DemoFillButton label="Use Demo Password" onTap={() => controller.fillDemoPassword()} />
+      <_ResetPasswordButton controller={controller} formKey={formKey} />
+    </AuthScrollPage>
+  );
+});
+
+const _CreateNewPassword = observer(function _CreateNewPassword() {
+  return (
+    <View style={{ marginTop: h(6), marginBottom: h(12) }} accessibilityRole="header">
+      <GradientText text={tr('keyCreateNewPassword')} style={textStyleDisplayMedium()} />
     </View>
   );
-}
+});
+
+const _CreateNewPasswordDesc = observer(function _CreateNewPasswordDesc() {
+  return (
+    <View style={{ marginBottom: h(10) }}>
+      <GradientText text={tr('keyCreateNewPasswordDesc')} style={textStyleBodyLarge()} />
+    </View>
+  );
+});
+
+const _Form = observer(function _Form({
+  controller,
+  formKey,
+}: {
+  controller: CreateNewPasswordController;
+  formKey: FormKey;
+}) {
+  return (
+    <Form formKey={formKey}>
+      <FieldPadding>
+        <PasswordField
+          hintText={tr('keyNewPassword')}
+          controller={controller.newPasswordController}
+          focusNode={controller.newPasswordFocusNode}
+          validator={(value) => PasswordFormValidator.validateNewPassword(value)}
+          isHidden={controller.isNewPasswordHidden}
+          autoComplete="new-password"
+          testID="new-password"
+        />
+      </FieldPadding>
+      <FieldPadding>
+        <PasswordField
+          hintText={tr('keyConfirmNewPassword')}
+          controller={controller.confirmPasswordController}
+          focusNode={controller.confirmPasswordFocusNode}
+          validator={(value) =>
+            PasswordFormValidator.validateConfirmPasswordMatch(controller.newPasswordController.text.trim(), value)
+          }
+          isHidden={controller.isConfirmPasswordHidden}
+          autoComplete="new-password"
+          testID="confirm-new-password"
+        />
+      </FieldPadding>
+    </Form>
+  );
+});
+
+const _ResetPasswordButton = observer(function _ResetPasswordButton({
+  controller,
+  formKey,
+}: {
+  controller: CreateNewPasswordController;
+  formKey: FormKey;
+}) {
+  return (
+    <View style={{ marginTop: h(10) }}>
+      <CustomButton
+        text={tr('keyResetPassword')}
+        isOutlined={false}
+        isLoading={controller.isLoading}
+        onTap={() => {
+          if (formKey.validate()) controller.resetPasswordApi();
+        }}
+        testID="reset-password-button"
+      />
+    </View>
+  );
+});

@@ -1,10 +1,89 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function ForgotPasswordScreen() {
+import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
+import { useFind } from '../../binding/use_find';
+import { tr } from '../../translation/translation_service';
+import type { FormKey } from '../../utils/form_key';
+import { h } from '../../utils/screen_util';
+import { EmailValidator } from '../../utils/validator';
+import { CustomButton } from '../../widgets/custom_button';
+import { TextFieldWidget } from '../../widgets/custom_text_field';
+import { DemoFillButton } from '../../widgets/demo_fill_button';
+import { Form, useFormKey } from '../../widgets/form';
+import { GradientText } from '../../widgets/gradient_text';
+import { AuthScrollPage } from '../login/auth_layout';
+import { ForgotPasswordController } from './forgot_password_controller';
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const controller = useFind(ForgotPasswordController);
+  const formKey = useFormKey();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_forgot_password</Text>
+    <AuthScrollPage centred testID="forgot-password-screen">
+      <_ForgotPassword />
+      <_ForgotPasswordDesc />
+      <_Form controller={controller} formKey={formKey} />
+      <DemoFillButton label="Use Demo Email" onTap={() => controller.fillDemoEmail()} />
+      <_SendOtpButton controller={controller} formKey={formKey} />
+    </AuthScrollPage>
+  );
+});
+
+const _ForgotPassword = observer(function _ForgotPassword() {
+  return (
+    <View style={{ marginTop: h(6), marginBottom: h(12) }} accessibilityRole="header">
+      <GradientText text={tr('keyForgotPassword')} style={textStyleDisplayMedium()} />
     </View>
   );
-}
+});
+
+const _ForgotPasswordDesc = observer(function _ForgotPasswordDesc() {
+  return <GradientText text={tr('keyForgotPasswordDesc')} style={textStyleBodyLarge()} />;
+});
+
+const _Form = observer(function _Form({
+  controller,
+  formKey,
+}: {
+  controller: ForgotPasswordController;
+  formKey: FormKey;
+}) {
+  return (
+    <Form formKey={formKey}>
+      <View style={{ marginVertical: h(15) }}>
+        <TextFieldWidget
+          hintText={tr('keyEmail')}
+          controller={controller.emailController}
+          focusNode={controller.emailFocusNode}
+          validator={(value) => EmailValidator.validateEmail(value)}
+          readOnly={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          testID="forgot-email"
+        />
+      </View>
+    </Form>
+  );
+});
+
+const _SendOtpButton = observer(function _SendOtpButton({
+  controller,
+  formKey,
+}: {
+  controller: ForgotPasswordController;
+  formKey: FormKey;
+}) {
+  return (
+    <View style={{ marginTop: h(5) }}>
+      <CustomButton
+        text={tr('keySendOTP')}
+        isOutlined={false}
+        isLoading={controller.isLoading}
+        onTap={() => {
+          if (formKey.validate()) controller.requestOTPApi();
+        }}
+        testID="send-otp-button"
+      />
+    </View>
+  );
+});

@@ -1,10 +1,124 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function OtpVerificationScreen() {
+import { colors } from '../../app_values/colors';
+import {
+  textStyleBodyLarge,
+  textStyleDisplayMedium,
+  textStyleTitleSmall,
+  withColor,
+} from '../../app_values/text_styles';
+import { useFind } from '../../binding/use_find';
+import { demoOtp } from '../../repository/mock/demo_config';
+import { tr } from '../../translation/translation_service';
+import { h, w } from '../../utils/screen_util';
+import { CustomButton } from '../../widgets/custom_button';
+import { GetInkWell } from '../../widgets/custom_inkwell';
+import { DemoFillButton } from '../../widgets/demo_fill_button';
+import { GradientText } from '../../widgets/gradient_text';
+import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
+import { AuthScrollPage } from '../login/auth_layout';
+import { OtpVerificationController } from './otp_verification_controller';
+
+export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
+  const controller = useFind(OtpVerificationController);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_otp_verification</Text>
+    <AuthScrollPage centred testID="otp-verification-screen">
+      <_OtpVerification />
+      <_OtpVerificationDesc />
+      <_OtpField controller={controller} />
+      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
+      <_OtpMatches controller={controller} />
+      <_VerifyButton controller={controller} />
+      <_Resend controller={controller} />
+    </AuthScrollPage>
+  );
+});
+
+const _OtpVerification = observer(function _OtpVerification() {
+  return (
+    <View style={{ marginTop: h(6), marginBottom: h(12) }} accessibilityRole="header">
+      <GradientText text={tr('keyOtpVerification')} style={textStyleDisplayMedium()} />
     </View>
   );
-}
+});
+
+const _OtpVerificationDesc = observer(function _OtpVerificationDesc() {
+  return <GradientText text={tr('keyOtpVerificationDesc')} style={textStyleBodyLarge()} />;
+});
+
+const _OtpField = observer(function _OtpField({ controller }: { controller: OtpVerificationController }) {
+  return (
+    <View style={{ marginTop: h(15) }}>
+      <OtpInput
+        controller={controller.otpController}
+        focusNode={controller.otpFocusNode}
+        onChanged={(code) => controller.setOtpText(code)}
+        accessibilityLabel={tr('keyOtpVerification')}
+      />
+    </View>
+  );
+});
+
+const _OtpMatches = observer(function _OtpMatches({ controller }: { controller: OtpVerificationController }) {
+  return (
+    <View style={{ marginBottom: h(15) }}>
+      <OtpErrorLine text={controller.otpError} />
+    </View>
+  );
+});
+
+const _VerifyButton = observer(function _VerifyButton({ controller }: { controller: OtpVerificationController }) {
+  return (
+    <View style={{ marginTop: h(5), marginBottom: h(20) }}>
+      <CustomButton
+        text={tr('keyVerify')}
+        isOutlined={false}
+        isLoading={controller.isVerifyingOtp}
+        onTap={() => controller.onOtpTextFieldChange(controller.otpText)}
+        testID="verify-button"
+      />
+    </View>
+  );
+});
+
+/** "Resend in 00:42" while counting, the tappable "Resend" at 0, the plain "Resend" while sending. */
+export const _Resend = observer(function _Resend({
+  controller,
+}: {
+  controller: Pick<OtpVerificationController, 'isSendingOtp' | 'secondsRemaining' | 'timerText' | 'requestOTPApi'>;
+}) {
+  const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
+  const counting = controller.secondsRemaining > 0;
+  let first;
+  if (controller.isSendingOtp.get()) {
+    first = <Text style={muted}>{tr('keyResend')}</Text>;
+  } else if (counting) {
+    first = <Text style={muted}>{`${tr('keyResend')} in `}</Text>;
+  } else {
+    first = (
+      <GetInkWell
+        onTap={() => controller.requestOTPApi()}
+        accessibilityRole="button"
+        accessibilityLabel={tr('keyResend')}
+        testID="resend-button"
+      >
+        <GradientText text={tr('keyResend')} style={textStyleTitleSmall()} />
+      </GetInkWell>
+    );
+  }
+  return (
+    <View style={styles.row} testID="resend-row">
+      {first}
+      {counting ? (
+        <View style={{ marginLeft: w(10) }}>
+          <GradientText text={controller.timerText} style={textStyleBodyLarge()} testID="resend-timer" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

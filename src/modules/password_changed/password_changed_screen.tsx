@@ -1,10 +1,99 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function PasswordChangedScreen() {
+import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
+import { Nav } from '../../route/navigation';
+import { Routes } from '../../route/route_names';
+import { tr } from '../../translation/translation_service';
+import { useReduceMotion } from '../../utils/reduce_motion';
+import { h, w } from '../../utils/screen_util';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { CustomButton } from '../../widgets/custom_button';
+import { GradientText } from '../../widgets/gradient_text';
+import { AuthBackground } from '../login/auth_layout';
+
+export const successFadeDuration = 300;
+export const successGrowDuration = 500;
+/** Ease-out with a slight overshoot before it settles. */
+const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+
+/** The end of password recovery: one way on, back to login. */
+export const PasswordChangedScreen = observer(function PasswordChangedScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_password_changed</Text>
+    <AuthBackground>
+      <View
+        testID="password-changed-screen"
+        style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w(15) }}
+      >
+        <_SuccessPicture />
+        <_PasswordChanged />
+        <_PasswordChangedDesc />
+        <_BackToLoginButton />
+      </View>
+    </AuthBackground>
+  );
+});
+
+/** Fades in and grows from half size when the screen first shows; still under reduce motion. */
+export const _SuccessPicture = observer(function _SuccessPicture() {
+  const reduceMotion = useReduceMotion();
+  const start = reduceMotion ? 1 : 0;
+  const fade = useRef(new Animated.Value(start)).current;
+  const grow = useRef(new Animated.Value(start)).current;
+
+  useEffect(() => {
+    if (reduceMotion) {
+      fade.setValue(1);
+      grow.setValue(1);
+      return undefined;
+    }
+    const entrance = Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: successFadeDuration, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(grow, { toValue: 1, duration: successGrowDuration, easing: easeOutBack, useNativeDriver: false }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [reduceMotion, fade, grow]);
+
+  return (
+    <Animated.View
+      testID="success-picture"
+      style={{
+        opacity: fade,
+        transform: [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }],
+      }}
+    >
+      <CustomAssetImage imagePath="assets/icons/successful.png" height={h(80)} fit="contain" accessibilityLabel="Success" />
+    </Animated.View>
+  );
+});
+
+const _PasswordChanged = observer(function _PasswordChanged() {
+  return (
+    <View style={{ marginTop: h(22), marginHorizontal: w(25) }} accessibilityRole="header">
+      <GradientText text={tr('keyPasswordChanged')} style={textStyleDisplayMedium()} textAlign="center" />
     </View>
   );
-}
+});
+
+const _PasswordChangedDesc = observer(function _PasswordChangedDesc() {
+  return (
+    <View style={{ marginTop: h(5), marginBottom: h(10), marginHorizontal: w(25) }}>
+      <GradientText text={tr('keyPasswordChangedDesc')} style={textStyleBodyLarge()} textAlign="center" />
+    </View>
+  );
+});
+
+const _BackToLoginButton = observer(function _BackToLoginButton() {
+  return (
+    <View style={{ marginTop: h(25), alignSelf: 'stretch' }}>
+      <CustomButton
+        text={tr('keyBackToLogin')}
+        isOutlined={false}
+        onTap={() => Nav.offAllNamed(Routes.login)}
+        testID="back-to-login-button"
+      />
+    </View>
+  );
+});

@@ -1,10 +1,197 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function SignupScreen() {
+import { colors } from '../../app_values/colors';
+import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
+import { useFind } from '../../binding/use_find';
+import { Nav } from '../../route/navigation';
+import { showBottomSheet } from '../../route/overlays';
+import { tr } from '../../translation/translation_service';
+import type { FormKey } from '../../utils/form_key';
+import { h, r, screenHeight, w } from '../../utils/screen_util';
+import { EmailValidator, FieldChecker, PasswordFormValidator } from '../../utils/validator';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { CustomButton } from '../../widgets/custom_button';
+import { GetInkWell } from '../../widgets/custom_inkwell';
+import { TextFieldWidget } from '../../widgets/custom_text_field';
+import { Form, useFormKey } from '../../widgets/form';
+import { GradientText } from '../../widgets/gradient_text';
+import { AuthScrollPage, FieldPadding, PasswordField } from '../login/auth_layout';
+import { DobWheel } from './dob_wheel';
+import { defaultBirthDate, SignupController } from './signup_controller';
+
+export const SignupScreen = observer(function SignupScreen() {
+  const controller = useFind(SignupController);
+  const formKey = useFormKey();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_signup</Text>
+    <AuthScrollPage testID="signup-screen">
+      <_AppLogo />
+      <View style={{ height: h(20) }} />
+      <_Form controller={controller} formKey={formKey} />
+      <_SignupButton controller={controller} formKey={formKey} />
+      <_HaveAccount />
+    </AuthScrollPage>
+  );
+});
+
+const _AppLogo = observer(function _AppLogo() {
+  return (
+    <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
+      <CustomAssetImage imagePath="assets/icons/app_logo.png" height={h(80)} fit="contain" accessibilityLabel="MorvaneChat" />
     </View>
   );
+});
+
+const _Form = observer(function _Form({ controller, formKey }: { controller: SignupController; formKey: FormKey }) {
+  const openSheet = () => _birthdayPickerBottomSheet(controller);
+  return (
+    <Form formKey={formKey}>
+      <FieldPadding>
+        <TextFieldWidget
+          hintText={tr('keyName')}
+          controller={controller.nameController}
+          focusNode={controller.nameFocusNode}
+          validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
+          readOnly={false}
+          autoCapitalize="words"
+          autoComplete="name"
+          testID="signup-name"
+        />
+      </FieldPadding>
+      <FieldPadding>
+        <TextFieldWidget
+          hintText={tr('keyEmail')}
+          controller={controller.emailController}
+          focusNode={controller.emailFocusNode}
+          validator={(value) => EmailValidator.validateEmail(value)}
+          readOnly={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          testID="signup-email"
+        />
+      </FieldPadding>
+      <FieldPadding>
+        <TextFieldWidget
+          hintText={tr('keyDateOfBirth')}
+          controller={controller.dobController}
+          focusNode={controller.dobFocusNode}
+          validator={(value) => FieldChecker.fieldChecker(tr('keyDateOfBirth'), value)}
+          readOnly
+          onTap={openSheet}
+          // Enter on the focused field opens the picker too, for keyboards.
+          onSubmitEditing={openSheet}
+          suffixIcon={
+            <GetInkWell
+              onTap={openSheet}
+              accessibilityRole="button"
+              accessibilityLabel={`Choose ${tr('keyDateOfBirth')}`}
+              style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
+            >
+              <CustomAssetImage imagePath="assets/icons/calender.png" height={h(12)} fit="contain" />
+            </GetInkWell>
+          }
+          testID="signup-dob"
+        />
+      </FieldPadding>
+      <FieldPadding>
+        <PasswordField
+          hintText={tr('keyPassword')}
+          controller={controller.passwordController}
+          focusNode={controller.passwordFocusNode}
+          validator={(value) => PasswordFormValidator.validatePassword(value)}
+          isHidden={controller.isPasswordHidden}
+          autoComplete="new-password"
+          testID="signup-password"
+        />
+      </FieldPadding>
+      <FieldPadding>
+        <PasswordField
+          hintText={tr('keyConfirmPassword')}
+          controller={controller.confirmPasswordController}
+          focusNode={controller.confirmPasswordFocusNode}
+          validator={(value) =>
+            PasswordFormValidator.validateConfirmPasswordMatch(controller.passwordController.text.trim(), value)
+          }
+          isHidden={controller.isConfirmPasswordHidden}
+          autoComplete="new-password"
+          testID="signup-confirm-password"
+        />
+      </FieldPadding>
+    </Form>
+  );
+});
+
+/** Opens the date-of-birth sheet; the wheel always opens at the latest day allowed now. */
+export function _birthdayPickerBottomSheet(controller: SignupController): void {
+  const latest = defaultBirthDate(new Date());
+  showBottomSheet(() => <_DobSheet controller={controller} latest={latest} />, { label: tr('keyDateOfBirth') });
 }
+
+const _DobSheet = observer(function _DobSheet({ controller, latest }: { controller: SignupController; latest: Date }) {
+  const corner = r(25);
+  return (
+    <View
+      testID="dob-sheet"
+      style={{ backgroundColor: colors.white, borderRadius: corner, paddingBottom: h(20), overflow: 'hidden' }}
+    >
+      <DobWheel latest={latest} onChanged={(date) => controller.onDobWheelMoved(date)} />
+      <View style={[styles.row, { paddingHorizontal: w(15) }]}>
+        <View style={styles.half}>
+          <CustomButton text={tr('keyCancel')} isOutlined radius={r(6)} onTap={() => Nav.back()} testID="dob-cancel" />
+        </View>
+        <View style={{ width: w(10) }} />
+        <View style={styles.half}>
+          <CustomButton
+            text={tr('keySave')}
+            isOutlined={false}
+            radius={r(6)}
+            onTap={() => {
+              Nav.back();
+              controller.saveDob();
+            }}
+            testID="dob-save"
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const _SignupButton = observer(function _SignupButton({
+  controller,
+  formKey,
+}: {
+  controller: SignupController;
+  formKey: FormKey;
+}) {
+  return (
+    <View style={{ marginTop: h(20), marginBottom: h(10) }}>
+      <CustomButton
+        text={tr('keySignup')}
+        isOutlined={false}
+        isLoading={controller.isLoading}
+        onTap={() => {
+          if (formKey.validate()) controller.signUpApi();
+        }}
+        testID="signup-button"
+      />
+    </View>
+  );
+});
+
+const _HaveAccount = observer(function _HaveAccount() {
+  return (
+    <View style={[styles.row, { marginVertical: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}>
+      <Text style={withWeight(textStyleLabelSmall(), 400)}>{tr('keyHaveAccount')}</Text>
+      <GetInkWell onTap={() => Nav.back()} accessibilityRole="link" accessibilityLabel={tr('keyLogin')}>
+        <GradientText text={tr('keyLogin')} style={textStyleLabelSmall()} />
+      </GetInkWell>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+});
