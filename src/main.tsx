@@ -1,9 +1,18 @@
+import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -20,6 +29,7 @@ import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './utils/screen_util';
 import { AppBackground } from './widgets/app_background';
+import { assetImages } from './widgets/asset_images';
 import { toastConfig } from './widgets/toast_config';
 
 export { log };
@@ -38,6 +48,16 @@ export function orientation(): void {
   });
 }
 
+/** The logo is the splash's one picture: fetch it alongside the fonts rather than after them. */
+function prefetchSplashLogo(): Promise<void> {
+  const { uri } = Asset.fromModule(assetImages['assets/icons/app_logo.png']);
+  // A picture that fails here simply loads when the splash asks for it.
+  return Image.prefetch(uri).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function loadFonts(): Promise<void> {
   return loadAsync({
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -50,7 +70,7 @@ function loadFonts(): Promise<void> {
 
 /** Start-up, in order: environment file, store and repository, system bars; the shell waits for it. */
 export async function main(): Promise<void> {
-  const fonts = Promise.all([loadFonts(), primeReduceMotion()]);
+  const fonts = Promise.all([loadFonts(), primeReduceMotion(), prefetchSplashLogo()]);
   await loadEnv();
   await init();
   orientation();
@@ -83,7 +103,11 @@ function dismissKeyboard(event: GestureResponderEvent): void {
  * The splash route's screen, shown while the navigator's chunk is on its way. Its controller and
  * entrance live on when the navigator's splash route takes over, so the hand-over is invisible.
  */
-function BootSplash() {
+function BootSplash({ onShown }: { onShown: () => void }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [onShown]);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root}>
       <SplashScreen />
@@ -99,6 +123,10 @@ export const MyApp = observer(function MyApp() {
 
   useEffect(() => {
     startOnce().then(() => setReady(true));
+  }, []);
+
+  // The navigator's chunk is fetched once the splash is on screen, so that it never delays it.
+  const onSplashShown = useCallback(() => {
     loadNavigator().then((navigator) => setNavigator(() => navigator));
   }, []);
 
@@ -115,7 +143,9 @@ export const MyApp = observer(function MyApp() {
         >
           <View testID="app-frame" style={[styles.frame, { width }]}>
             {ready && screenSize.isKnown ? (
-              <AppBackground>{AppNavigator ? <AppNavigator /> : <BootSplash />}</AppBackground>
+              <AppBackground>
+                {AppNavigator ? <AppNavigator /> : <BootSplash onShown={onSplashShown} />}
+              </AppBackground>
             ) : null}
             <Toast config={toastConfig} />
           </View>

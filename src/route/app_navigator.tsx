@@ -8,7 +8,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { Registry } from '../binding/registry';
@@ -82,7 +82,9 @@ const Stack = createStackNavigator<RouteParams>();
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: {
-    screens: Object.fromEntries(AppPages.pages.map((page) => [page.name, page.name.slice(1)])) as never,
+    screens: Object.fromEntries(
+      AppPages.pages.map((page) => [page.name, page.name.slice(1)]),
+    ) as never,
   },
 };
 
@@ -104,8 +106,12 @@ function screenFor(page: PageDefinition) {
 export function AppNavigator() {
   useState(() => {
     // Every start opens on the splash, whatever address the browser was reloaded at.
-    if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+    if (Platform.OS === 'web' && typeof window !== 'undefined')
+      window.history.replaceState(null, '', '/');
   });
+
+  // Every screen's chunk arrives in the background while the splash shows.
+  useEffect(() => AppPages.preloadAll(), []);
 
   const screens = useMemo(
     () => AppPages.pages.map((page) => ({ page, component: screenFor(page) })),
