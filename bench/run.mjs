@@ -1,4 +1,5 @@
 // `npm run bench`: builds the web export once and prints every figure beside its target.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from './support.mjs';
@@ -11,9 +12,10 @@ await exportWeb(projectDir, appDist);
 console.log(`cold loads in chromium at 360 x 690, medians\n`);
 printStartup(await runStartupBench({ appDist }));
 
-try {
-  const { runChatBench, printChat } = await import('./chat_bench.mjs');
-  printChat(await runChatBench({ distDir: appDist }));
-} catch (error) {
-  if (error?.code !== 'ERR_MODULE_NOT_FOUND') throw error;
+const chatBench = path.join(import.meta.dirname, 'chat_bench.mjs');
+if (existsSync(chatBench)) {
+  const { runChatBench, printChat } = await import(chatBench);
+  const figures = await runChatBench({ distDir: appDist });
+  if (printChat) printChat(figures);
+  else console.log(figures);
 }

@@ -2,6 +2,7 @@
 // that the first paint needs, beside a blank Expo app built the same way.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, symlinkSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,30 +42,29 @@ function paintProbe(selector) {
   });
 }
 
+/** The gzipped size of the scripts that index.html loads: what runs before the first paint. */
+async function entryScriptKb(url) {
+  const html = await (await fetch(url)).text();
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  let bytes = 0;
+  for (const source of sources) {
+    const body = Buffer.from(await (await fetch(new URL(source, url))).arrayBuffer());
+    bytes += gzipSync(body).length;
+  }
+  return bytes / 1024;
+}
+
 async function measure(browser, url, selector) {
   const times = [];
-  let scriptBytes = 0;
   for (let i = 0; i < loads; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    const scripts = new Map();
-    let painted = false;
-    page.on('response', async (response) => {
-      if (painted || response.request().resourceType() !== 'script') return;
-      scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
-    });
     await page.addInitScript(paintProbe, selector);
     await page.goto(url);
-    const time = await page.evaluate(() => window.__painted);
-    painted = true;
-    times.push(time);
-    if (i === 0) {
-      const bodies = await Promise.all(scripts.values());
-      scriptBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
-    }
+    times.push(await page.evaluate(() => window.__painted));
     await context.close();
   }
-  return { paintMs: median(times), gzipKb: scriptBytes / 1024 };
+  return { paintMs: median(times), gzipKb: await entryScriptKb(url) };
 }
 
 export async function runStartupBench({ appDist }) {

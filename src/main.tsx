@@ -60,11 +60,9 @@ function prefetchSplashLogo(): Promise<void> {
 
 function loadFonts(): Promise<void> {
   return loadAsync({
-    /* eslint-disable @typescript-eslint/no-require-imports */
     'ReadexPro-Regular': require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
     'ReadexPro-Medium': require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
     'ReadexPro-SemiBold': require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
-    /* eslint-enable @typescript-eslint/no-require-imports */
   }).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
 }
 

@@ -10,7 +10,13 @@ export class FormFieldState {
     public validator: Validator,
     public read: () => string,
   ) {
-    makeAutoObservable(this, { validator: false, read: false });
+    makeAutoObservable(this, { validator: false, read: false, update: false });
+  }
+
+  /** Keeps the latest rule and reader of a re-rendered field. */
+  update(validator: Validator, read: () => string): void {
+    this.validator = validator;
+    this.read = read;
   }
 
   validate(): boolean {

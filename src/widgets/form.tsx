@@ -25,10 +25,7 @@ export function useFormField(
 ): FormFieldState | undefined {
   const formKey = useContext(FormContext);
   const [field] = useState(() => (validator ? new FormFieldState(validator, read) : undefined));
-  if (field && validator) {
-    field.validator = validator;
-    field.read = read;
-  }
+  if (field && validator) field.update(validator, read);
   useEffect(() => (field && formKey ? formKey.register(field) : undefined), [field, formKey]);
   return field;
 }
