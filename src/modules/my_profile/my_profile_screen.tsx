@@ -1,10 +1,241 @@
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-/** Stand-in until the screen is built. */
-export function MyProfileScreen() {
+import { useFind } from '../../binding/use_find';
+import { Nav } from '../../route/navigation';
+import { showBottomSheet } from '../../route/overlays';
+import { tr } from '../../translation/translation_service';
+import type { FormKey } from '../../utils/form_key';
+import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
+import { h, r, w } from '../../utils/screen_util';
+import { EmailValidator, FieldChecker } from '../../utils/validator';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { CustomButton } from '../../widgets/custom_button';
+import { GetInkWell } from '../../widgets/custom_inkwell';
+import { CustomNetworkImage } from '../../widgets/custom_network_image';
+import { TextFieldWidget } from '../../widgets/custom_text_field';
+import { Form, useFormKey } from '../../widgets/form';
+import { AccountPage, SheetPanel } from '../setting/account_page';
+import { latestBirthDate, MyProfileController } from './my_profile_controller';
+
+type Props = { controller: MyProfileController };
+
+/** Extra touch area around the small edit-image control. */
+const editPad = 4;
+
+export const MyProfileScreen = observer(function MyProfileScreen() {
+  const controller = useFind(MyProfileController);
+  const formKey = useFormKey();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>/route_my_profile</Text>
+    <AccountPage
+      title={tr('keyMyProfile')}
+      action={<_EditIcon controller={controller} />}
+      testID="my-profile-screen"
+    >
+      <_UserImage controller={controller} />
+      <_Form controller={controller} formKey={formKey} />
+      <View style={{ height: h(15) }} />
+      <CustomButton
+        text={tr('keySave')}
+        isOutlined={false}
+        isLoading={controller.isLoading}
+        isEnabled={controller.isEditable}
+        onTap={() => {
+          if (formKey.validate()) void controller.updateProfileApi();
+        }}
+        testID="my-profile-save"
+      />
+    </AccountPage>
+  );
+});
+
+/** Shown until edit mode is on; nothing turns it off again. */
+const _EditIcon = observer(function _EditIcon({ controller }: Props) {
+  if (controller.isEditable.get()) return null;
+  return (
+    <GetInkWell
+      onTap={() => controller.enableEdit()}
+      accessibilityRole="button"
+      accessibilityLabel="Edit profile"
+      testID="my-profile-edit"
+      style={{ marginRight: w(12), padding: w(6) }}
+    >
+      <CustomAssetImage imagePath="assets/icons/edit.png" height={h(18)} fit="contain" />
+    </GetInkWell>
+  );
+});
+
+/** The stored picture, or the one just cropped on this screen; its control opens the picker. */
+const _UserImage = observer(function _UserImage({ controller }: Props) {
+  const size = w(85);
+  const path = controller.profileImagePath;
+  return (
+    <View style={styles.centre}>
+      <View style={{ padding: w(5) }}>
+        {path === '' ? (
+          <CustomNetworkImage
+            imagePath={controller.userData.profile_pic ?? ''}
+            width={size}
+            height={size}
+            radius={size / 2}
+            fit="cover"
+            accessibilityLabel="Profile picture"
+            testID="my-profile-picture"
+          />
+        ) : (
+          <Image
+            source={{ uri: path }}
+            contentFit="cover"
+            transition={0}
+            accessible
+            accessibilityLabel="Profile picture"
+            testID="my-profile-picked-picture"
+            style={{
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              overflow: 'hidden',
+            }}
+          />
+        )}
+        <GetInkWell
+          onTap={() => void openImagePicker(controller)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('keySelectProfileImage')}
+          testID="my-profile-edit-image"
+          style={[styles.editImage, { right: w(15) - editPad, bottom: h(5) - editPad }]}
+        >
+          <CustomAssetImage imagePath="assets/icons/edit_image.png" height={h(18)} fit="contain" />
+        </GetInkWell>
+      </View>
     </View>
   );
+});
+
+/**
+ * The picture sheet. Its module, with the animation player, loads on the first opening; each
+ * choice closes the sheet, then picks and crops.
+ */
+async function openImagePicker(controller: MyProfileController): Promise<void> {
+  const { ImagePickerDialog } = await import('../../widgets/image_picker_dialog');
+  showBottomSheet(
+    () => (
+      <ImagePickerDialog
+        title={tr('keySelectProfileImage')}
+        onTakeImage={() => {
+          Nav.back();
+          void controller.updateImageFile(imageFromCamera());
+        }}
+        onChooseImage={() => {
+          Nav.back();
+          void controller.updateImageFile(imageFromGallery());
+        }}
+      />
+    ),
+    { label: tr('keySelectProfileImage') },
+  );
 }
+
+const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
+  const editable = controller.isEditable.get();
+  // Out of edit mode the date cannot be changed.
+  const openDate = () => {
+    if (controller.isEditable.get()) void openBirthdayPicker(controller);
+  };
+  return (
+    <Form formKey={formKey}>
+      <View style={{ paddingVertical: h(8) }}>
+        <TextFieldWidget
+          labelText={tr('keyName')}
+          controller={controller.nameController}
+          focusNode={controller.nameFocusNode}
+          readOnly={!editable}
+          autoCapitalize="words"
+          validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
+          testID="my-profile-name"
+        />
+      </View>
+      <View style={{ paddingVertical: h(8) }}>
+        <TextFieldWidget
+          labelText={tr('keyDateOfBirth')}
+          controller={controller.dobController}
+          focusNode={controller.dobFocusNode}
+          readOnly
+          onTap={openDate}
+          // Enter on the focused field opens the sheet too, for keyboards.
+          onSubmitEditing={openDate}
+          suffixIcon={
+            <GetInkWell
+              onTap={openDate}
+              accessibilityRole="button"
+              accessibilityLabel={`Choose ${tr('keyDateOfBirth')}`}
+              style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
+            >
+              <CustomAssetImage
+                imagePath="assets/icons/calender.png"
+                height={h(12)}
+                fit="contain"
+              />
+            </GetInkWell>
+          }
+          validator={(value) => FieldChecker.fieldChecker(tr('keyDateOfBirth'), value)}
+          testID="my-profile-dob"
+        />
+      </View>
+      <View style={{ paddingVertical: h(8) }}>
+        <TextFieldWidget
+          labelText={tr('keyEmail')}
+          controller={controller.emailController}
+          focusNode={controller.emailFocusNode}
+          readOnly
+          validator={(value) => EmailValidator.validateEmail(value)}
+          testID="my-profile-email"
+        />
+      </View>
+    </Form>
+  );
+});
+
+/** The date sheet; a tap outside closes it. The wheel opens at, and stops at, the latest day. */
+async function openBirthdayPicker(controller: MyProfileController): Promise<void> {
+  // The wheel is only needed here, so it loads with the first opening.
+  const { DobWheel } = await import('../signup/dob_wheel');
+  const latest = latestBirthDate();
+  showBottomSheet(
+    () => (
+      <SheetPanel radius={25} horizontal={0} vertical={0} testID="birthday-sheet">
+        <DobWheel latest={latest} onChanged={(date) => controller.setSelectedDate(date)} />
+        <View style={[styles.row, { paddingHorizontal: w(15), marginBottom: h(20) }]}>
+          <View style={styles.fill}>
+            <CustomButton
+              text={tr('keyCancel')}
+              isOutlined
+              radius={r(6)}
+              onTap={() => Nav.back()}
+              testID="birthday-cancel"
+            />
+          </View>
+          <View style={{ width: w(10) }} />
+          <View style={styles.fill}>
+            <CustomButton
+              text={tr('keySave')}
+              isOutlined={false}
+              radius={r(6)}
+              onTap={() => controller.saveSelectedDate()}
+              testID="birthday-save"
+            />
+          </View>
+        </View>
+      </SheetPanel>
+    ),
+    { dismissible: true, label: tr('keyDateOfBirth') },
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  editImage: { position: 'absolute', padding: editPad },
+});

@@ -1,0 +1,117 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../app_values/colors';
+import { textStyleHeadlineSmall } from '../../app_values/text_styles';
+import { Nav } from '../../route/navigation';
+import { h, r, w } from '../../utils/screen_util';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { GetInkWell } from '../../widgets/custom_inkwell';
+import { GradientText } from '../../widgets/gradient_text';
+
+/** Height of the top bar below the status bar. */
+const barHeight = 56;
+
+/**
+ * The frame of the account screens: the white-to-page-colour gradient over the whole screen,
+ * a transparent top bar (back icon, gradient title, an optional action at the right) over a
+ * column that starts 110 units down, 15 in from each side.
+ */
+export const AccountPage = observer(function AccountPage({
+  title,
+  action,
+  children,
+  testID,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <LinearGradient
+        colors={[colors.white, colors.pageBackground]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <ScrollView
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: w(15),
+          paddingTop: h(110),
+          paddingBottom: h(20) + insets.bottom,
+        }}
+      >
+        {children}
+      </ScrollView>
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + barHeight }]}>
+        <GetInkWell
+          onTap={() => Nav.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="app-bar-back"
+          style={styles.back}
+        >
+          <CustomAssetImage imagePath="assets/icons/back.png" height={h(22)} fit="contain" />
+        </GetInkWell>
+        <View style={styles.title} accessibilityRole="header">
+          <GradientText text={title} style={textStyleHeadlineSmall()} maxLines={1} />
+        </View>
+        {action}
+      </View>
+    </View>
+  );
+});
+
+/** A bottom sheet's white panel with its corners rounded. */
+export const SheetPanel = observer(function SheetPanel({
+  radius,
+  horizontal,
+  vertical,
+  children,
+  testID,
+}: {
+  radius: number;
+  horizontal: number;
+  vertical: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={{
+        backgroundColor: colors.white,
+        borderRadius: r(radius),
+        paddingHorizontal: w(horizontal),
+        paddingTop: h(vertical),
+        paddingBottom: h(vertical) + insets.bottom,
+      }}
+    >
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+});
