@@ -70,6 +70,18 @@ describe('PageController', () => {
     expect(seen[seen.length - 1]).toBe(300);
   });
 
+  it('gives way to a finger that takes hold while it animates', () => {
+    const { controller, scroller } = controllerOnPage(0);
+    void controller.animateToPage(1, { duration: 450, curve: easeOutCubic });
+    act(() => jest.advanceTimersByTime(100));
+    controller.interrupt();
+    const calls = scroller.scrollTo.mock.calls.length;
+    act(() => jest.advanceTimersByTime(400));
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(calls);
+    controller.scrolled(90); // the finger moves the view now
+    expect(controller.offset).toBe(90);
+  });
+
   it('keeps its page when the view changes width', () => {
     const { controller, scroller } = controllerOnPage(2);
     controller.setViewportWidth(480);

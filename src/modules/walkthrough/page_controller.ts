@@ -126,6 +126,13 @@ export class PageController {
     return this.animateToPage(target, settle);
   }
 
+  /** A finger took hold of the view: an animation under way gives way to it. */
+  interrupt(): void {
+    if (!this._animation) return;
+    this._stop();
+    this._holdSnap(false);
+  }
+
   jumpToPage(page: number): void {
     this._stop();
     if (this._viewportWidth <= 0) {

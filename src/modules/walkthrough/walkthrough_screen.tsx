@@ -316,6 +316,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={this._onScroll}
+            onScrollBeginDrag={() => this._pageController.interrupt()}
             style={{ flex: 1 }}
           >
             {this._steps.map((step, i) => (
