@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { colors } from '../../app_values/colors';
 import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
 import { screenHeight, w } from '../../utils/screen_util';
-import { WheelList } from './wheel_list';
+import { WheelList, wheelRow } from './wheel_list';
 
 /** The wheel needs a first row: it starts at this year. */
 export const earliestWheelYear = 1900;
@@ -59,12 +59,12 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         }}
         itemHeight={itemHeight}
         visibleItemCount={5}
-        enableScrollByTapOnItem
         itemTextStyle={withColor(textStyleTitleMedium(), colors.ink)}
         renderYear={() => (
           <DatePicker.Year
             width={w(90)}
             overlayItemStyle={{ borderRadius: 0, borderTopLeftRadius: rounded, borderBottomLeftRadius: rounded }}
+            renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label="Year" />}
           />
         )}
@@ -72,6 +72,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
           <DatePicker.Month
             width={w(130)}
             overlayItemStyle={{ borderRadius: 0 }}
+            renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label="Month" />}
           />
         )}
@@ -79,6 +80,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
           <DatePicker.Date
             width={w(70)}
             overlayItemStyle={{ borderRadius: 0, borderTopRightRadius: rounded, borderBottomRightRadius: rounded }}
+            renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label="Day" />}
           />
         )}

@@ -1,7 +1,13 @@
-import type { RenderListProps } from '@quidone/react-native-wheel-picker';
+import {
+  usePickerItemHeight,
+  useScrollContentOffset,
+  type RenderItemContainer,
+  type RenderItemContainerProps,
+  type RenderListProps,
+} from '@quidone/react-native-wheel-picker';
 import List from '@quidone/react-native-wheel-picker/dest/module/base/list/List';
-import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
-import { Platform, View, type AccessibilityActionEvent, type PointerEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Platform, Pressable, View, type AccessibilityActionEvent, type PointerEvent } from 'react-native';
 
 type ListMethods = { scrollToIndex: (params: { index: number; animated: boolean }) => void };
 /** A row of a date wheel: a number, shown as its label when it has one (month names). */
@@ -122,7 +128,7 @@ export function WheelList({ listProps, label }: WheelListProps) {
 
   return (
     <View
-      style={{ width: '100%' }}
+      style={{ width: '100%', height: listProps.pickerHeight }}
       focusable
       accessible
       accessibilityRole="adjustable"
@@ -137,3 +143,41 @@ export function WheelList({ listProps, label }: WheelListProps) {
     </View>
   );
 }
+
+/**
+ * A row of the turning wheel, as the picker draws its own, that also turns the wheel to
+ * itself when tapped or clicked. Rows are not focusable: the wheel is the one keyboard stop,
+ * or a year wheel would be a hundred tab stops.
+ */
+function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: RenderItemContainerProps<Item>) {
+  const offset = useScrollContentOffset();
+  const height = usePickerItemHeight();
+  const motion = useMemo(() => {
+    const inputRange = faces.map((face) => height * (index + face.index));
+    return {
+      opacity: offset.interpolate({ inputRange, outputRange: faces.map((f) => f.opacity), extrapolate: 'clamp' }),
+      rotateX: offset.interpolate({ inputRange, outputRange: faces.map((f) => `${f.deg}deg`), extrapolate: 'extend' }),
+      translateY: offset.interpolate({ inputRange, outputRange: faces.map((f) => f.offsetY), extrapolate: 'extend' }),
+    };
+  }, [faces, height, index, offset]);
+  return (
+    <Pressable
+      focusable={false}
+      accessible={false}
+      onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}
+    >
+      <Animated.View
+        style={{
+          height,
+          opacity: motion.opacity,
+          // Move first, then turn; the perspective makes the turn show on Android.
+          transform: [{ translateY: motion.translateY }, { rotateX: motion.rotateX }, { perspective: 1000 }],
+        }}
+      >
+        {renderItem({ item, index, itemTextStyle })}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export const wheelRow: RenderItemContainer<Item> = ({ key, ...row }) => <WheelRow key={key} {...row} />;
