@@ -409,7 +409,13 @@ describe('read-aloud', () => {
   it.each([
     ['a topic answer in English', 'en-US', charity, charity, 'en-US'],
     ['a topic answer in Arabic as its verse', 'ar-AR', charity, topics[0].ar, 'ar-001'],
-    ['the default answer in Arabic as English words', 'ar-AR', defaultAnswer, defaultAnswer, 'ar-001'],
+    [
+      'the default answer in Arabic as English words',
+      'ar-AR',
+      defaultAnswer,
+      defaultAnswer,
+      'ar-001',
+    ],
   ])('reads %s', async (_case, language, answer, text, voice) => {
     const chat = openChat({ isVerse: false });
     chat.selectLanguage(language);

@@ -22,7 +22,9 @@ export class ScrollController {
   private animation: Animated.CompositeAnimation | undefined;
 
   constructor() {
-    this.position.addListener(({ value }) => this.list?.scrollToOffset({ offset: value, animated: false }));
+    this.position.addListener(({ value }) =>
+      this.list?.scrollToOffset({ offset: value, animated: false }),
+    );
   }
 
   /** True while a list on screen is attached. */

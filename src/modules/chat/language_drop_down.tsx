@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '../../app_values/colors';
+import { textStyleBodyLarge } from '../../app_values/text_styles';
+import { h, r, sp, w } from '../../utils/screen_util';
+
+export interface LanguageDropDownProps {
+  items: readonly string[];
+  value: string;
+  onChanged: (value: string) => void;
+  /** Read before the value by screen readers. */
+  label: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A drop-down selector: the current value over a 2-unit blue underline with a rounded arrow;
+ * a tap opens a white menu over it, the current entry on top of the control.
+ */
+export const LanguageDropDown = observer(function LanguageDropDown({
+  items,
+  value,
+  onChanged,
+  label,
+}: LanguageDropDownProps) {
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+
+  const open = () =>
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const close = () => setAnchor(null);
+
+  const itemHeight = h(40);
+  const menuPadding = h(6);
+  const menuHeight = items.length * itemHeight + 2 * menuPadding;
+  const selected = Math.max(0, items.indexOf(value));
+  // Like a menu that grows out of the control: the chosen entry lies over it, inside the window.
+  const top = anchor
+    ? Math.min(
+        Math.max(
+          0,
+          anchor.y + (anchor.height - itemHeight) / 2 - menuPadding - selected * itemHeight,
+        ),
+        Math.max(0, window.height - menuHeight),
+      )
+    : 0;
+
+  return (
+    <>
+      <Pressable
+        ref={anchorRef}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityState={{ expanded: anchor !== null }}
+        testID="language-drop-down"
+        style={[styles.control, { borderBottomColor: colors.primaryBlue, paddingLeft: w(4) }]}
+      >
+        <Text style={textStyleBodyLarge()}>{value}</Text>
+        <MaterialIcons name="keyboard-arrow-down" size={sp(22)} color={colors.primaryBlue} />
+      </Pressable>
+      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+        {anchor ? (
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+            style={[
+              styles.menu,
+              {
+                left: anchor.x - w(8),
+                top,
+                minWidth: anchor.width + w(16),
+                borderRadius: r(8),
+                paddingVertical: menuPadding,
+              },
+            ]}
+          >
+            {items.map((item) => (
+              <Pressable
+                key={item}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item}
+                accessibilityState={{ selected: item === value }}
+                onPress={() => {
+                  close();
+                  onChanged(item);
+                }}
+                style={[styles.item, { height: itemHeight, paddingHorizontal: w(12) }]}
+              >
+                <Text style={textStyleBodyLarge()}>{item}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  control: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    boxShadow: '0px 4px 16px rgba(15, 26, 61, 0.18)',
+  },
+  item: { justifyContent: 'center' },
+});

@@ -1,0 +1,17 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../app_values/colors';
+
+/** The background of home and chat: white at the top to the page colour at the bottom. */
+export function PageGradient() {
+  return (
+    <LinearGradient
+      colors={[colors.white, colors.pageBackground]}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+}
