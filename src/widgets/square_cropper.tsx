@@ -78,7 +78,9 @@ export interface SquareCropperProps {
 function usePictureSize(uri: string, onError: (error: Error) => void): Size | undefined {
   const [size, setSize] = useState<Size>();
   const report = useRef(onError);
-  report.current = onError;
+  useEffect(() => {
+    report.current = onError;
+  }, [onError]);
   useEffect(() => {
     let live = true;
     Image.getSize(

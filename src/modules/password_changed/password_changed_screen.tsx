@@ -26,7 +26,7 @@ export const PasswordChangedScreen = observer(function PasswordChangedScreen() {
         testID="password-changed-screen"
         style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w(15) }}
       >
-        <_SuccessPicture />
+        <SuccessPicture />
         <_PasswordChanged />
         <_PasswordChangedDesc />
         <_BackToLoginButton />
@@ -36,7 +36,7 @@ export const PasswordChangedScreen = observer(function PasswordChangedScreen() {
 });
 
 /** Fades in and grows from half size when the screen first shows; still under reduce motion. */
-export const _SuccessPicture = observer(function _SuccessPicture() {
+export const SuccessPicture = observer(function SuccessPicture() {
   const reduceMotion = useReduceMotion();
   const start = reduceMotion ? 1 : 0;
   const fade = useRef(new Animated.Value(start)).current;
