@@ -25,7 +25,11 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
 
   const isSheet = entry.kind === 'sheet';
   const contentMotion = isSheet
-    ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }
+    ? {
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
+        ],
+      }
     : { opacity: progress };
 
   return (
