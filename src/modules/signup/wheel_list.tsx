@@ -6,8 +6,17 @@ import {
   type RenderListProps,
 } from '@quidone/react-native-wheel-picker';
 import List from '@quidone/react-native-wheel-picker/dest/module/base/list/List';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Platform, Pressable, View, type AccessibilityActionEvent, type PointerEvent } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import { Animated, Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 type ListMethods = { scrollToIndex: (params: { index: number; animated: boolean }) => void };
 /** A row of a date wheel: a number, shown as its label when it has one (month names). */
@@ -15,6 +24,8 @@ type Item = { value: number };
 
 /** Rows that Page Up and Page Down move by. */
 const pageStep = 5;
+/** A mouse press that moves less than this is a click on a row, not a drag. */
+const dragSlop = 3;
 
 export interface WheelListProps {
   /** What the picker hands its list. */
@@ -27,19 +38,26 @@ const rowText = (item: Item & { label?: string }) => item.label ?? String(item.v
 
 const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value));
 
+/** Lets a row turn its wheel the way the wheel's own controls do. */
+const MoveToRow = createContext<((index: number) => void) | undefined>(undefined);
+
 /**
- * The wheel's list with what a browser needs on top of touch scrolling: it opens at its
- * initial row (browsers ignore the initial scroll offset), settles on a whole row after a
- * mouse-wheel or touch scroll, follows a mouse drag, and moves by the arrow, page, Home and
- * End keys. Screen readers meet it as one adjustable control with the row under the wheel
- * as its value.
+ * The wheel's list with what a browser needs besides touch: it opens at its initial row
+ * (browsers ignore the initial scroll offset), settles on a whole row after any scroll,
+ * follows a mouse drag and the mouse wheel, turns to a clicked row, and moves by the arrow,
+ * page, Home and End keys. Screen readers meet it as one adjustable control whose value is
+ * the row under the wheel.
+ *
+ * A move made here counts as a touch until the wheel stops: the picker pulls a wheel back
+ * to its value whenever a row boundary is crossed while nothing touches it.
  */
 export function WheelList({ listProps, label }: WheelListProps) {
-  const { ref: pickerRef, data, itemHeight, initialIndex, scrollOffset, onScrollEnd } = listProps;
+  const { ref: pickerRef, data, itemHeight, initialIndex, scrollOffset, onScrollEnd, onTouchStart, onTouchEnd } =
+    listProps;
   const list = useRef<ListMethods>(null);
   const offset = useRef(initialIndex * itemHeight);
   const target = useRef<number | undefined>(undefined);
-  const drag = useRef<{ pointerId: number; startY: number; startOffset: number } | undefined>(undefined);
+  const moving = useRef(false);
   const [shown, setShown] = useState(initialIndex);
   const lastIndex = data.length - 1;
 
@@ -57,22 +75,44 @@ export function WheelList({ listProps, label }: WheelListProps) {
 
   const nearest = () => clamp(Math.round(offset.current / itemHeight), lastIndex);
 
+  const beginMove = () => {
+    if (moving.current) return;
+    moving.current = true;
+    onTouchStart();
+  };
+  const endMove = () => {
+    if (!moving.current) return;
+    moving.current = false;
+    onTouchEnd();
+  };
+
+  const scrollTo = (rows: number, animated: boolean) => list.current?.scrollToIndex({ index: rows, animated });
+
   const moveTo = (index: number) => {
     const next = clamp(index, lastIndex);
     target.current = next;
-    list.current?.scrollToIndex({ index: next, animated: true });
+    if (Math.abs(offset.current - next * itemHeight) < 0.5) return; // already there: no scroll will end
+    beginMove();
+    scrollTo(next, true);
   };
   const moveBy = (rows: number) => moveTo((target.current ?? nearest()) + rows);
 
+  const drag = useMouseDrag({
+    onStart: beginMove,
+    startOffset: () => offset.current,
+    onMove: (next) => scrollTo(clamp(next, lastIndex * itemHeight) / itemHeight, false),
+    onEnd: () => moveTo(nearest()),
+  });
+
   const settle = () => {
+    if (drag.isDragging()) return; // the button is still down: the wheel is held
+    endMove();
     onScrollEnd();
     target.current = undefined;
     const index = nearest();
     setShown(index);
     // Phones snap by themselves; a browser may stop between two rows.
-    if (Platform.OS === 'web' && Math.abs(offset.current - index * itemHeight) > 0.5 && !drag.current) {
-      list.current?.scrollToIndex({ index, animated: true });
-    }
+    if (Platform.OS === 'web' && Math.abs(offset.current - index * itemHeight) > 0.5) scrollTo(index, true);
   };
 
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
@@ -90,68 +130,104 @@ export function WheelList({ listProps, label }: WheelListProps) {
     move();
   };
 
-  const pointer = (element: unknown) =>
-    element as { setPointerCapture?: (id: number) => void; releasePointerCapture?: (id: number) => void };
-  const webInput =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown,
-          // Touch scrolls the list natively; a mouse has to drag it.
-          onPointerDown: (event: PointerEvent) => {
-            const { pointerType, pointerId, clientY } = event.nativeEvent;
-            if (pointerType !== 'mouse') return;
-            drag.current = { pointerId, startY: clientY, startOffset: offset.current };
-            pointer(event.currentTarget).setPointerCapture?.(pointerId);
-          },
-          onPointerMove: (event: PointerEvent) => {
-            const current = drag.current;
-            if (!current || event.nativeEvent.pointerId !== current.pointerId) return;
-            const next = current.startOffset - (event.nativeEvent.clientY - current.startY);
-            list.current?.scrollToIndex({ index: clamp(next, lastIndex * itemHeight) / itemHeight, animated: false });
-          },
-          onPointerUp: (event: PointerEvent) => {
-            const current = drag.current;
-            if (!current || event.nativeEvent.pointerId !== current.pointerId) return;
-            drag.current = undefined;
-            pointer(event.currentTarget).releasePointerCapture?.(current.pointerId);
-            // A click without movement is left to the row's own tap.
-            if (Math.abs(event.nativeEvent.clientY - current.startY) > 2) moveTo(nearest());
-          },
-        }
-      : {};
-
-  const item = data[shown];
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') moveBy(1);
     if (event.nativeEvent.actionName === 'decrement') moveBy(-1);
   };
 
+  // A wheel turn that cannot move the list (already at an end) starts nothing that would end.
+  const onWheel = (event: { deltaY: number }) => {
+    if ((event.deltaY < 0 && offset.current > 0.5) || (event.deltaY > 0 && offset.current < lastIndex * itemHeight - 0.5)) {
+      beginMove();
+    }
+  };
+
+  // Web-only events of react-native-web's View.
+  const webInput = Platform.OS === 'web' ? { onKeyDown, onWheel, onMouseDown: drag.onMouseDown } : {};
+  const item = data[shown];
+
   return (
-    <View
-      style={{ width: '100%', height: listProps.pickerHeight }}
-      focusable
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: item ? rowText(item) : undefined }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      testID={`wheel-${label.toLowerCase()}`}
-      {...webInput}
-    >
-      <List {...(listProps as ComponentProps<typeof List>)} ref={list} onScrollEnd={settle} />
-    </View>
+    <MoveToRow.Provider value={moveTo}>
+      <View
+        style={{ width: '100%', height: listProps.pickerHeight }}
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuetext={item ? rowText(item) : undefined}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        testID={`wheel-${label.toLowerCase()}`}
+        {...webInput}
+      >
+        <List {...(listProps as ComponentProps<typeof List>)} ref={list} onScrollEnd={settle} />
+      </View>
+    </MoveToRow.Provider>
   );
 }
 
+interface MouseDragOptions {
+  onStart: () => void;
+  startOffset: () => number;
+  /** The scroll offset the wheel should be at now. */
+  onMove: (offset: number) => void;
+  onEnd: () => void;
+}
+
 /**
- * A row of the turning wheel, as the picker draws its own, that also turns the wheel to
- * itself when tapped or clicked. Rows are not focusable: the wheel is the one keyboard stop,
- * or a year wheel would be a hundred tab stops.
+ * Dragging the wheel with the mouse, which browsers do not scroll by themselves. The
+ * document follows the mouse, so a drag may leave the wheel; a press without movement is a
+ * click, left to the row under it.
+ */
+function useMouseDrag({ onStart, startOffset, onMove, onEnd }: MouseDragOptions) {
+  const state = useRef<{ startY: number; startOffset: number; dragging: boolean } | undefined>(undefined);
+  const latest = useRef({ onStart, onMove, onEnd });
+  latest.current = { onStart, onMove, onEnd };
+  const stop = useRef<() => void>(() => undefined);
+  useEffect(() => () => stop.current(), []);
+
+  const onMouseDown = (event: { button: number; clientY: number }) => {
+    if (event.button !== 0) return;
+    state.current = { startY: event.clientY, startOffset: startOffset(), dragging: false };
+    const move = (e: MouseEvent) => {
+      const drag = state.current;
+      if (!drag) return;
+      const dy = e.clientY - drag.startY;
+      if (!drag.dragging && Math.abs(dy) < dragSlop) return;
+      if (!drag.dragging) {
+        drag.dragging = true;
+        latest.current.onStart();
+      }
+      e.preventDefault(); // no text selection while dragging
+      latest.current.onMove(drag.startOffset - dy);
+    };
+    const up = () => {
+      const dragged = state.current?.dragging ?? false;
+      stop.current();
+      if (dragged) latest.current.onEnd();
+    };
+    stop.current = () => {
+      state.current = undefined;
+      document.removeEventListener('mousemove', move);
+      document.removeEventListener('mouseup', up);
+      stop.current = () => undefined;
+    };
+    document.addEventListener('mousemove', move);
+    document.addEventListener('mouseup', up);
+  };
+
+  return { onMouseDown, isDragging: () => state.current?.dragging ?? false };
+}
+
+/**
+ * A row of the turning wheel, drawn as the picker draws its own, that also turns the wheel
+ * to itself when tapped or clicked. Rows are not focusable: the wheel is the one keyboard
+ * stop, or a year wheel would be a hundred tab stops.
  */
 function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: RenderItemContainerProps<Item>) {
   const offset = useScrollContentOffset();
   const height = usePickerItemHeight();
+  const moveTo = useContext(MoveToRow);
   const motion = useMemo(() => {
     const inputRange = faces.map((face) => height * (index + face.index));
     return {
@@ -164,7 +240,7 @@ function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: Re
     <Pressable
       focusable={false}
       accessible={false}
-      onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}
+      onPress={() => (moveTo ? moveTo(index) : listRef.current?.scrollToIndex({ index, animated: true }))}
     >
       <Animated.View
         style={{
