@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -41,27 +41,35 @@ const zoomStep = 1.25;
  */
 export function showSquareCropper(uri: string): Promise<CropRect | undefined> {
   return new Promise((resolve, reject) => {
-    let settled = false;
+    let outcome: { rect?: CropRect; error?: Error } = {};
+    let decided = false;
     let id = 0;
-    const settle = (finish: () => void) => {
-      if (settled) return;
-      settled = true;
-      finish();
+    const decide = (result: typeof outcome) => {
+      if (decided) return;
+      decided = true;
+      outcome = result;
       overlays.close(id);
     };
+    // Answered once the step is off the screen: a toast shown after it must not go to the
+    // toast outlet of the closing overlay, which would take it away with it.
+    const answer = () => (outcome.error ? reject(outcome.error) : resolve(outcome.rect));
     id = showDialog(
       () => (
         <SquareCropper
           uri={uri}
-          onDone={(rect) => settle(() => resolve(rect))}
-          onCancel={() => settle(() => resolve(undefined))}
-          onError={(error) => settle(() => reject(error))}
+          onDone={(rect) => decide({ rect })}
+          onCancel={() => decide({})}
+          onError={(error) => decide({ error })}
+          onGone={answer}
         />
       ),
       {
         dismissible: false,
         label: 'Crop the picture',
-        onClosed: () => settle(() => resolve(undefined)),
+        // The back gesture: cancelled.
+        onClosed: () => {
+          decided = true;
+        },
       },
     );
   });
@@ -72,6 +80,8 @@ export interface SquareCropperProps {
   onDone: (rect: CropRect) => void;
   onCancel: () => void;
   onError: (error: Error) => void;
+  /** Runs once the step has left the screen. */
+  onGone: () => void;
 }
 
 /** Reads the picture's own size; a picture that cannot be read ends the step. */
@@ -105,8 +115,12 @@ export const SquareCropper = observer(function SquareCropper({
   onDone,
   onCancel,
   onError,
+  onGone,
 }: SquareCropperProps) {
   const insets = useSafeAreaInsets();
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => () => gone.current(), []);
   const picture = usePictureSize(uri, onError);
   const frame = Math.round(Math.min(screenWidth() - 2 * w(20), screenHeight(0.6)));
   const margin = w(20);
@@ -210,6 +224,8 @@ export const SquareCropper = observer(function SquareCropper({
         accessibilityLabel="Picture to crop"
         accessibilityHint="Drag to move the picture inside the square; zoom with two fingers or the mouse wheel"
         accessibilityValue={{ text: `Zoom ${Math.round(zoom * 100)} %` }}
+        // The browser build reads the value from here.
+        aria-valuetext={`Zoom ${Math.round(zoom * 100)} %`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         {...responder.panHandlers}

@@ -92,6 +92,7 @@ export const SheetPanel = observer(function SheetPanel({
       style={{
         backgroundColor: colors.white,
         borderRadius: r(radius),
+        overflow: 'hidden',
         paddingHorizontal: w(horizontal),
         paddingTop: h(vertical),
         paddingBottom: h(vertical) + insets.bottom,
