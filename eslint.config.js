@@ -10,6 +10,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    rules: {
+      // The "latest callback in a ref" pattern is deliberate in a few gesture hooks.
+      'react-hooks/refs': 'warn',
+    },
+  },
+  {
     files: ['src/modules/**/*_screen.tsx'],
     rules: {
       'no-restricted-imports': [
