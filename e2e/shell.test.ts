@@ -25,9 +25,10 @@ test.describe('on a desktop window', () => {
     expect(frame).toEqual({ x: 400, y: 0, width: 480, height: 800 });
     // Sizes scale with the frame, not the window: the 120-unit logo is 120 x 800/690 high
     // once its entrance (which overshoots) has settled.
-    await page.waitForTimeout(900);
-    const logo = await page.getByTestId('splash-logo').boundingBox();
-    expect(logo?.height).toBeCloseTo((120 * 800) / 690, 0);
+    const logo = page.getByTestId('splash-logo');
+    await expect
+      .poll(async () => (await logo.boundingBox())?.height, { timeout: 10_000 })
+      .toBeCloseTo((120 * 800) / 690, 0);
   });
 });
 
