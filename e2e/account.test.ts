@@ -95,7 +95,6 @@ test.describe('settings', () => {
     await expectToast(page, 'Demo OTP sent: 480917');
     await expect(sheet.getByTestId('delete-step-2')).toBeVisible();
     await expect(sheet.getByTestId('delete-resend-row')).toHaveText(/Resend in\s*00:(60|59)/);
-    await page.waitForTimeout(300);
 
     // The system back (Escape in the browser) closes the sheet; it opens again on the same page.
     await page.keyboard.press('Escape');
@@ -243,7 +242,6 @@ test.describe('my profile', () => {
     await expect(dialog.getByText('Select Profile Image')).toBeVisible();
     expect((await renderer).ok()).toBe(true);
     await expect(dialog.getByTestId('picker-animation-camera').locator('canvas')).toHaveCount(1);
-    await page.waitForTimeout(500);
 
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'Choose Image' }).click();

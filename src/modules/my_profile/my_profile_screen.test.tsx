@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+
+import { Registry } from '../../binding/registry';
+import { UserData } from '../../models/authentication/login_response_model';
+import { demoDelayMs } from '../../repository/api_repository';
+import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
+import { Nav } from '../../route/navigation';
+import { overlays } from '../../route/overlays';
+import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
+import { HomeController } from '../home/home_controller';
+import { renderAccountScreen, tearDownAccountScreen } from '../setting/account_screen_test_support';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
+import { SettingController } from '../setting/setting_controller';
+import { MyProfileBinding } from './my_profile_binding';
+import { latestBirthDate } from './my_profile_controller';
+import { MyProfileScreen } from './my_profile_screen';
+
+jest.mock('../../utils/custom_toast');
+jest.mock('../../utils/image_utils', () => ({
+  imageFromCamera: jest.fn(),
+  imageFromGallery: jest.fn(),
+}));
+jest.mock('../../widgets/image_picker_dialog_animation', () => ({ PickerAnimation: () => null }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+async function showProfile(stored?: UserData) {
+  const kit = setUpAccountTest();
+  kit.nav.back.mockRestore();
+  const back = jest.spyOn(Nav, 'back');
+  signIn(kit.storage, demoEmail, demoPassword);
+  if (stored) await kit.storage.saveRegisterData(stored);
+  Registry.lazyPut(SettingController, () => new SettingController(kit.repository, kit.storage));
+  Registry.lazyPut(HomeController, () => new HomeController(kit.storage));
+  const updateProfile = jest.spyOn(kit.repository, 'updateProfile');
+  renderAccountScreen(<MyProfileScreen />, new MyProfileBinding(), kit);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { ...kit, back, updateProfile };
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Taps the date input; in edit mode the sheet's module loads first. */
+const tapDate = () => act(async () => fireEvent.press(input('Date of Birth')));
+const save = () => fireEvent.press(screen.getByTestId('my-profile-save'));
+
+afterEach(() => {
+  tearDownAccountScreen();
+  tearDownAccountTest();
+});
+
+describe('MyProfileScreen', () => {
+  it('shows the stored record read-only until the edit icon, which then goes away', async () => {
+    await showProfile();
+    expect(
+      [input('Name'), input('Date of Birth'), input('Email')].map((i) => i.props.value),
+    ).toEqual(['Mara Colvin', '18/04/1996', demoEmail]);
+    expect(input('Name').props.readOnly).toBe(true);
+    await tapDate();
+    expect(screen.queryByTestId('birthday-sheet')).toBeNull();
+
+    tap('Edit profile');
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(input('Name').props.readOnly).toBe(false);
+    expect([input('Date of Birth'), input('Email')].map((i) => i.props.readOnly)).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('the date sheet saved without moving the wheel writes the latest day allowed, and Save sends it as yyyy-MM-dd', async () => {
+    const { updateProfile, back } = await showProfile();
+    tap('Edit profile');
+    fireEvent.changeText(input('Name'), ' Mara Quill ');
+    await tapDate();
+    expect(screen.getByTestId('birthday-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('birthday-save'));
+    expect(screen.queryByTestId('birthday-sheet')).toBeNull();
+    const latest = latestBirthDate();
+    expect(input('Date of Birth').props.value).toBe(format(latest, 'dd/MM/yyyy'));
+
+    save();
+    expect(updateProfile).toHaveBeenCalledWith({
+      fullName: 'Mara Quill',
+      email: demoEmail,
+      date_of_birth: format(latest, 'yyyy-MM-dd'),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(demoDelayMs));
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(Registry.find(SettingController).userData.fullName).toBe('Mara Quill');
+  });
+
+  it('Save outside edit mode still validates and sends the unchanged values with an empty date', async () => {
+    const { updateProfile, back } = await showProfile();
+    save();
+    expect(updateProfile).toHaveBeenCalledWith({
+      fullName: 'Mara Colvin',
+      email: demoEmail,
+      date_of_birth: '',
+    });
+    await act(() => jest.advanceTimersByTimeAsync(demoDelayMs));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record without a date of birth fails Save until a date is chosen', async () => {
+    const { updateProfile } = await showProfile(
+      new UserData({ fullName: 'Ada Byrne', email: 'ada@example.org' }),
+    );
+    save();
+    expect(screen.getByText('Date of Birth cannot be empty!')).toBeTruthy();
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  describe('picture', () => {
+    const cropped = { path: 'file:///cache/ImageManipulator/3f2a.jpg' };
+    const openDialog = () =>
+      act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Select Profile Image' })),
+      );
+
+    it.each([
+      ['Take Image', imageFromCamera],
+      ['Choose Image', imageFromGallery],
+    ])(
+      '%s closes the sheet, picks, and shows and sends the cropped file at once',
+      async (choice, pick) => {
+        const { updateProfile } = await showProfile();
+        jest.mocked(pick).mockResolvedValue(cropped);
+        await openDialog();
+        expect(screen.getByText('Select Profile Image')).toBeTruthy();
+        await act(async () => tap(choice));
+
+        expect(overlays.isEmpty).toBe(true);
+        expect(pick).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('my-profile-picked-picture').props.source).toEqual([
+          expect.objectContaining({ uri: cropped.path }),
+        ]);
+        expect(updateProfile).toHaveBeenCalledWith({
+          profile_pic: { uri: cropped.path, name: cropped.path, type: 'image/jpeg' },
+        });
+      },
+    );
+
+    it('Cancel closes only the sheet', async () => {
+      const { back } = await showProfile();
+      await openDialog();
+      tap('Cancel');
+      expect(overlays.isEmpty).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('my-profile-screen')).toBeTruthy();
+      expect(imageFromCamera).not.toHaveBeenCalled();
+      expect(imageFromGallery).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Bindings } from '../../binding/controller';
+import { Registry } from '../../binding/registry';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
+import { OverlayHost } from '../../route/overlay_host';
+import { overlays } from '../../route/overlays';
+import { screenSize } from '../../utils/screen_util';
+
+/**
+ * Renders an account screen with the host that draws its sheets and dialogs: the app-wide
+ * services registered as start-up registers them, then the route's binding run.
+ */
+export function renderAccountScreen(
+  screen: ReactElement,
+  binding: Bindings,
+  services: { repository: APIRepository; storage: LocalStorage },
+) {
+  screenSize.set(360, 690);
+  Registry.lazyPut(APIRepository, () => services.repository, { fenix: true });
+  Registry.lazyPut(LocalStorage, () => services.storage, { fenix: true });
+  binding.dependencies();
+  return render(
+    <>
+      {screen}
+      <OverlayHost />
+    </>,
+  );
+}
+
+export function tearDownAccountScreen(): void {
+  overlays.closeAll();
+  Registry.reset();
+}
