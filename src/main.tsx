@@ -21,7 +21,7 @@ import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
 import { APIRepository } from './repository/api_repository';
-import { SplashScreen } from './modules/splash/splash_screen';
+import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
 import { OverlayHost } from './route/overlay_host';
 import { TranslationService } from './translation/translation_service';
 import { appFrameWidth } from './utils/app_frame';
@@ -125,7 +125,9 @@ export const MyApp = observer(function MyApp() {
 
   // The navigator's chunk is fetched once the splash is on screen, so that it never delays it.
   const onSplashShown = useCallback(() => {
-    loadNavigator().then((navigator) => setNavigator(() => navigator));
+    Promise.all([loadNavigator(), splashEntranceSettled]).then(([navigator]) =>
+      setNavigator(() => navigator),
+    );
   }, []);
 
   const width = appFrameWidth(window.width);

@@ -23,6 +23,10 @@ type Entrance = Record<'logoFade' | 'logoScale' | 'logoSlide' | 'wordFade' | 'wo
 // from the boot frame, and the animation must carry on rather than start over.
 const entrances = new WeakMap<SplashController, Entrance>();
 
+let settle: () => void = () => undefined;
+/** Resolves once the first entrance has finished: a remount before then would freeze it. */
+export const splashEntranceSettled = new Promise<void>((resolve) => (settle = resolve));
+
 function entranceFor(controller: SplashController, reduceMotion: boolean): Entrance {
   let entrance = entrances.get(controller);
   if (entrance) return entrance;
@@ -42,8 +46,8 @@ function entranceFor(controller: SplashController, reduceMotion: boolean): Entra
       run(entrance.logoSlide, 550, easeOutCubic),
       run(entrance.wordFade, 450, Easing.linear, 300),
       run(entrance.wordSlide, 450, Easing.linear, 300),
-    ]).start();
-  }
+    ]).start(() => settle());
+  } else settle();
   return entrance;
 }
 
