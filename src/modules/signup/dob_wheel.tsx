@@ -59,6 +59,8 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         }}
         itemHeight={itemHeight}
         visibleItemCount={5}
+        // Without it a browser reports a scroll only when it starts and when it ends.
+        scrollEventThrottle={16}
         itemTextStyle={withColor(textStyleTitleMedium(), colors.ink)}
         renderYear={() => (
           <DatePicker.Year

@@ -160,7 +160,8 @@ export function WheelList({ listProps, label }: WheelListProps) {
         testID={`wheel-${label.toLowerCase()}`}
         {...webInput}
       >
-        <List {...(listProps as ComponentProps<typeof List>)} ref={list} onScrollEnd={settle} />
+        {/* Browsers make a scroller a tab stop of its own; the wheel around it is the stop. */}
+        <List {...(listProps as ComponentProps<typeof List>)} {...{ tabIndex: -1 }} ref={list} onScrollEnd={settle} />
       </View>
     </MoveToRow.Provider>
   );
@@ -239,6 +240,7 @@ function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: Re
   return (
     <Pressable
       focusable={false}
+      tabIndex={-1}
       accessible={false}
       onPress={() => (moveTo ? moveTo(index) : listRef.current?.scrollToIndex({ index, animated: true }))}
     >
