@@ -6,6 +6,7 @@ import { useReduceMotion } from '../utils/reduce_motion';
 
 // The player's renderer is served with the app, from the copy in its npm package, never fetched
 // from elsewhere. This module loads only with the picture dialog, and the renderer with it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
 
 /** The two animations of the picture dialog, bundled with the app. */
