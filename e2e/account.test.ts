@@ -219,7 +219,7 @@ test.describe('my profile', () => {
     ]);
 
     await settled(page, 'setting-screen');
-    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('setting-screen').getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/route_home$/);
     // Home shows no name of its own; its record is the one settings opens with.
     await openSettings(page);
