@@ -12,7 +12,7 @@ import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage } from '../login/auth_layout';
+import { AuthScrollPage, emailKeyboard } from '../login/auth_layout';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -57,7 +57,7 @@ const _Form = observer(function _Form({
           focusNode={controller.emailFocusNode}
           validator={(value) => EmailValidator.validateEmail(value)}
           readOnly={false}
-          keyboardType="email-address"
+          keyboardType={emailKeyboard}
           autoComplete="email"
           testID="forgot-email"
         />

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { brandGradient, colors } from '../../app_values/colors';
 import type { Validator } from '../../utils/form_key';
@@ -11,6 +11,13 @@ import type { FocusNode, TextEditingController } from '../../utils/text_editing_
 import { PasswordEye, TextFieldWidget } from '../../widgets/custom_text_field';
 
 /** Pieces shared by the sign-in screens: their backdrop, page frames, password field and divider line. */
+
+/**
+ * The e-mail keyboard on phones. Browsers make that an e-mail input, which strips spaces
+ * and rewrites non-ASCII domains before the field rule sees the text, so the web keeps a
+ * plain text input.
+ */
+export const emailKeyboard: KeyboardTypeOptions = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** White at the top fading to the page colour at the bottom, behind the whole screen. */
 export function AuthBackground({ children }: { children: ReactNode }) {

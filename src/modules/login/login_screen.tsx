@@ -26,7 +26,7 @@ import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { AuthController } from './auth_controller';
-import { AuthScrollPage, FieldPadding, GradientLine, PasswordField } from './auth_layout';
+import { AuthScrollPage, emailKeyboard, FieldPadding, GradientLine, PasswordField } from './auth_layout';
 import { LoginController } from './login_controller';
 
 export const LoginScreen = observer(function LoginScreen() {
@@ -72,7 +72,7 @@ const _Form = observer(function _Form({ controller, formKey }: { controller: Log
           focusNode={controller.emailFocusNode}
           validator={(value) => EmailValidator.validateEmail(value)}
           readOnly={false}
-          keyboardType="email-address"
+          keyboardType={emailKeyboard}
           autoComplete="email"
           testID="login-email"
         />

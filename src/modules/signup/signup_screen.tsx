@@ -16,7 +16,7 @@ import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage, FieldPadding, PasswordField } from '../login/auth_layout';
+import { AuthScrollPage, emailKeyboard, FieldPadding, PasswordField } from '../login/auth_layout';
 import { DobWheel } from './dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
@@ -65,7 +65,7 @@ const _Form = observer(function _Form({ controller, formKey }: { controller: Sig
           focusNode={controller.emailFocusNode}
           validator={(value) => EmailValidator.validateEmail(value)}
           readOnly={false}
-          keyboardType="email-address"
+          keyboardType={emailKeyboard}
           autoComplete="email"
           testID="signup-email"
         />

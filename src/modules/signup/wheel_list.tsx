@@ -205,7 +205,12 @@ function useMouseDrag({ onStart, startOffset, onMove, onEnd }: MouseDragOptions)
     const up = () => {
       const dragged = state.current?.dragging ?? false;
       stop.current();
-      if (dragged) latest.current.onEnd();
+      if (!dragged) return;
+      // The click that ends a drag lands on the row that travelled with the mouse: not a choice.
+      const swallow = (click: MouseEvent) => click.stopPropagation();
+      document.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 0);
+      latest.current.onEnd();
     };
     stop.current = () => {
       state.current = undefined;
