@@ -54,7 +54,6 @@ const _OtpField = observer(function _OtpField({ controller }: { controller: OtpV
         controller={controller.otpController}
         focusNode={controller.otpFocusNode}
         onChanged={(code) => controller.setOtpText(code)}
-        accessibilityLabel={tr('keyOtpVerification')}
       />
     </View>
   );
