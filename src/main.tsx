@@ -28,6 +28,7 @@ import { appFrameWidth } from './utils/app_frame';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './utils/screen_util';
+import { guardClippedViews } from './utils/scroll_guard';
 import { AppBackground } from './widgets/app_background';
 import { assetImages } from './widgets/asset_images';
 import { toastConfig } from './widgets/toast_config';
@@ -72,6 +73,7 @@ export async function main(): Promise<void> {
   await loadEnv();
   await init();
   orientation();
+  guardClippedViews();
   TranslationService.init();
   new InitialBinding().dependencies();
   await fonts;

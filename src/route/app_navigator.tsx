@@ -8,7 +8,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { Registry } from '../binding/registry';
@@ -109,9 +109,6 @@ export function AppNavigator() {
     if (Platform.OS === 'web' && typeof window !== 'undefined')
       window.history.replaceState(null, '', '/');
   });
-
-  // Every screen's chunk arrives in the background while the splash shows.
-  useEffect(() => AppPages.preloadAll(), []);
 
   const screens = useMemo(
     () => AppPages.pages.map((page) => ({ page, component: screenFor(page) })),

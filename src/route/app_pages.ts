@@ -1,142 +1,112 @@
 import type { ComponentType } from 'react';
 
 import type { Bindings } from '../binding/controller';
+import { ChangePasswordBinding } from '../modules/change_password/change_password_binding';
+import { ChangePasswordScreen } from '../modules/change_password/change_password_screen';
+import { ChatBinding } from '../modules/chat/chat_binding';
+import { ChatScreen } from '../modules/chat/chat_screen';
+import { CreateNewPasswordBinding } from '../modules/create_new_password/create_new_password_binding';
+import { CreateNewPasswordScreen } from '../modules/create_new_password/create_new_password_screen';
+import { ForgotPasswordBinding } from '../modules/forgot_password/forgot_password_binding';
+import { ForgotPasswordScreen } from '../modules/forgot_password/forgot_password_screen';
+import { HomeBinding } from '../modules/home/home_binding';
+import { HomeScreen } from '../modules/home/home_screen';
+import { LoginBinding } from '../modules/login/login_binding';
+import { LoginScreen } from '../modules/login/login_screen';
+import { MyProfileBinding } from '../modules/my_profile/my_profile_binding';
+import { MyProfileScreen } from '../modules/my_profile/my_profile_screen';
+import { OtpVerificationBinding } from '../modules/otp_verification/otp_verification_binding';
+import { OtpVerificationScreen } from '../modules/otp_verification/otp_verification_screen';
+import { PasswordChangedScreen } from '../modules/password_changed/password_changed_screen';
+import { SettingBinding } from '../modules/setting/setting_binding';
+import { SettingScreen } from '../modules/setting/setting_screen';
+import { SignupBinding } from '../modules/signup/signup_binding';
+import { SignupScreen } from '../modules/signup/signup_screen';
 import { SplashScreen } from '../modules/splash/splash_screen';
+import { WalkthroughScreen } from '../modules/walkthrough/walkthrough_screen';
 import { Routes, type RouteName } from './route_names';
 
 export type TransitionKind = 'slideFromRight' | 'fade';
 
-export interface LoadedPage {
+export interface PageDefinition {
+  name: RouteName;
   Screen: ComponentType;
+  transition: TransitionKind;
+  /** Registers the route's controllers when the route is entered. */
   binding?: Bindings;
 }
 
-export interface PageDefinition {
-  name: RouteName;
-  transition: TransitionKind;
-  /** Loads the screen's module on demand, so that only the splash is in the first chunk. */
-  load: () => Promise<LoadedPage>;
-  /** Set once the module is here, so that the route renders without waiting a tick. */
-  loaded?: LoadedPage;
-}
-
-const page = (
-  name: RouteName,
-  transition: TransitionKind,
-  load: () => Promise<LoadedPage>,
-): PageDefinition => {
-  let loading: Promise<LoadedPage> | undefined;
-  const definition: PageDefinition = {
-    name,
-    transition,
-    load: () => {
-      loading ??= load().then(
-        (loaded) => (definition.loaded = loaded),
-        (error: unknown) => {
-          loading = undefined; // a failed chunk may be fetched again on the next visit
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-  return definition;
-};
-
+/**
+ * The route table. The screens come with the navigator's own chunk, which the shell loads
+ * after the splash has painted: one chunk, because the web export moves every module that two
+ * lazy chunks share into a common chunk that loads before the first paint.
+ */
 export class AppPages {
   static readonly initial: RouteName = Routes.splash;
 
   static readonly pages: readonly PageDefinition[] = [
-    { name: Routes.splash, transition: 'slideFromRight', loaded: { Screen: SplashScreen }, load: async () => ({ Screen: SplashScreen }) },
-    page(Routes.walkthrough, 'fade', async () => ({
-      Screen: (await import('../modules/walkthrough/walkthrough_screen')).WalkthroughScreen,
-    })),
-    page(Routes.login, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/login/login_screen'),
-        import('../modules/login/login_binding'),
-      ]);
-      return { Screen: screen.LoginScreen, binding: new binding.LoginBinding() };
-    }),
-    page(Routes.signup, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/signup/signup_screen'),
-        import('../modules/signup/signup_binding'),
-      ]);
-      return { Screen: screen.SignupScreen, binding: new binding.SignupBinding() };
-    }),
-    page(Routes.forgotPassword, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/forgot_password/forgot_password_screen'),
-        import('../modules/forgot_password/forgot_password_binding'),
-      ]);
-      return { Screen: screen.ForgotPasswordScreen, binding: new binding.ForgotPasswordBinding() };
-    }),
-    page(Routes.otpVerification, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/otp_verification/otp_verification_screen'),
-        import('../modules/otp_verification/otp_verification_binding'),
-      ]);
-      return { Screen: screen.OtpVerificationScreen, binding: new binding.OtpVerificationBinding() };
-    }),
-    page(Routes.createNewPassword, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/create_new_password/create_new_password_screen'),
-        import('../modules/create_new_password/create_new_password_binding'),
-      ]);
-      return {
-        Screen: screen.CreateNewPasswordScreen,
-        binding: new binding.CreateNewPasswordBinding(),
-      };
-    }),
-    page(Routes.passwordChanged, 'slideFromRight', async () => ({
-      Screen: (await import('../modules/password_changed/password_changed_screen')).PasswordChangedScreen,
-    })),
-    page(Routes.home, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/home/home_screen'),
-        import('../modules/home/home_binding'),
-      ]);
-      return { Screen: screen.HomeScreen, binding: new binding.HomeBinding() };
-    }),
-    page(Routes.chat, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/chat/chat_screen'),
-        import('../modules/chat/chat_binding'),
-      ]);
-      return { Screen: screen.ChatScreen, binding: new binding.ChatBinding() };
-    }),
-    page(Routes.setting, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/setting/setting_screen'),
-        import('../modules/setting/setting_binding'),
-      ]);
-      return { Screen: screen.SettingScreen, binding: new binding.SettingBinding() };
-    }),
-    page(Routes.myProfile, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/my_profile/my_profile_screen'),
-        import('../modules/my_profile/my_profile_binding'),
-      ]);
-      return { Screen: screen.MyProfileScreen, binding: new binding.MyProfileBinding() };
-    }),
-    page(Routes.changePassword, 'slideFromRight', async () => {
-      const [screen, binding] = await Promise.all([
-        import('../modules/change_password/change_password_screen'),
-        import('../modules/change_password/change_password_binding'),
-      ]);
-      return { Screen: screen.ChangePasswordScreen, binding: new binding.ChangePasswordBinding() };
-    }),
+    { name: Routes.splash, Screen: SplashScreen, transition: 'slideFromRight' },
+    { name: Routes.walkthrough, Screen: WalkthroughScreen, transition: 'fade' },
+    {
+      name: Routes.login,
+      Screen: LoginScreen,
+      transition: 'slideFromRight',
+      binding: new LoginBinding(),
+    },
+    {
+      name: Routes.signup,
+      Screen: SignupScreen,
+      transition: 'slideFromRight',
+      binding: new SignupBinding(),
+    },
+    {
+      name: Routes.forgotPassword,
+      Screen: ForgotPasswordScreen,
+      transition: 'slideFromRight',
+      binding: new ForgotPasswordBinding(),
+    },
+    {
+      name: Routes.otpVerification,
+      Screen: OtpVerificationScreen,
+      transition: 'slideFromRight',
+      binding: new OtpVerificationBinding(),
+    },
+    {
+      name: Routes.createNewPassword,
+      Screen: CreateNewPasswordScreen,
+      transition: 'slideFromRight',
+      binding: new CreateNewPasswordBinding(),
+    },
+    { name: Routes.passwordChanged, Screen: PasswordChangedScreen, transition: 'slideFromRight' },
+    {
+      name: Routes.home,
+      Screen: HomeScreen,
+      transition: 'slideFromRight',
+      binding: new HomeBinding(),
+    },
+    {
+      name: Routes.chat,
+      Screen: ChatScreen,
+      transition: 'slideFromRight',
+      binding: new ChatBinding(),
+    },
+    {
+      name: Routes.setting,
+      Screen: SettingScreen,
+      transition: 'slideFromRight',
+      binding: new SettingBinding(),
+    },
+    {
+      name: Routes.myProfile,
+      Screen: MyProfileScreen,
+      transition: 'slideFromRight',
+      binding: new MyProfileBinding(),
+    },
+    {
+      name: Routes.changePassword,
+      Screen: ChangePasswordScreen,
+      transition: 'slideFromRight',
+      binding: new ChangePasswordBinding(),
+    },
   ];
-
-  static find(name: RouteName): PageDefinition {
-    const found = AppPages.pages.find((p) => p.name === name);
-    if (!found) throw new Error(`No route ${name}`);
-    return found;
-  }
-
-  /** Fetches every screen's chunk in the background, so that later visits open at once. */
-  static preloadAll(): void {
-    for (const p of AppPages.pages) p.load().catch(() => undefined);
-  }
 }

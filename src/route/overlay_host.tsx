@@ -67,6 +67,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
 
 /** Draws the open sheets and dialogs over the navigator, oldest first. */
 export const OverlayHost = observer(function OverlayHost() {
+  useEffect(() => overlays.drawn());
   return (
     <>
       {overlays.entries.map((entry) => (

@@ -21,17 +21,47 @@ export interface OverlayEntry {
   readonly onClosed?: () => void;
 }
 
+const maxDrawWait = 200;
+
 /** Sheets and dialogs shown over the current route, newest last. Go back closes the newest. */
 class OverlayStack {
   entries: OverlayEntry[] = [];
   private nextId = 1;
+  /** Set from a change of the stack until the host has drawn it. */
+  private changedSinceRender = false;
+  private afterRender: (() => void)[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<OverlayStack, 'changedSinceRender' | 'afterRender'>(this, {
+      changedSinceRender: false,
+      afterRender: false,
+      whenDrawn: false,
+      drawn: false,
+    });
+  }
+
+  /** Runs `action` once the host shows the current stack (at once when it already does). */
+  whenDrawn(action: () => void): void {
+    if (!this.changedSinceRender) return action();
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      action();
+    };
+    this.afterRender.push(once);
+    setTimeout(once, maxDrawWait); // never held back by a host that does not draw
+  }
+
+  /** Called by the host after each render. */
+  drawn(): void {
+    this.changedSinceRender = false;
+    for (const action of this.afterRender.splice(0)) action();
   }
 
   open(kind: OverlayKind, render: () => ReactNode, options: OverlayOptions = {}): number {
     const id = this.nextId++;
+    this.changedSinceRender = true;
     this.entries.push({
       id,
       kind,
@@ -54,6 +84,7 @@ class OverlayStack {
   close(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
+    this.changedSinceRender = true;
     this.entries = this.entries.filter((e) => e.id !== id);
     entry.onClosed?.();
   }

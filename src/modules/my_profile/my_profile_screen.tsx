@@ -17,6 +17,7 @@ import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { AccountPage, SheetPanel } from '../setting/account_page';
+import { DobWheel } from '../signup/dob_wheel';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
 
 type Props = { controller: MyProfileController };
@@ -141,7 +142,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
   const editable = controller.isEditable.get();
   // Out of edit mode the date cannot be changed.
   const openDate = () => {
-    if (controller.isEditable.get()) void openBirthdayPicker(controller);
+    if (controller.isEditable.get()) openBirthdayPicker(controller);
   };
   return (
     <Form formKey={formKey}>
@@ -198,9 +199,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
 });
 
 /** The date sheet; a tap outside closes it. The wheel opens at, and stops at, the latest day. */
-async function openBirthdayPicker(controller: MyProfileController): Promise<void> {
-  // The wheel is only needed here, so it loads with the first opening.
-  const { DobWheel } = await import('../signup/dob_wheel');
+function openBirthdayPicker(controller: MyProfileController): void {
   const latest = latestBirthDate();
   showBottomSheet(
     () => (
