@@ -8,6 +8,7 @@ import { overlays } from '../../route/overlays';
 import { Routes } from '../../route/route_names';
 import { screenSize } from '../../utils/screen_util';
 import { setUpAuthTest, tearDownAuthTest } from '../login/auth_test_support';
+import { preloadDobWheel } from './dob_wheel';
 import { SignupController } from './signup_controller';
 import { SignupScreen } from './signup_screen';
 
@@ -41,9 +42,11 @@ const ScreenWithSheets = observer(function ScreenWithSheets() {
   );
 });
 
-function openSheet() {
+/** Opens the sheet and waits for the wheel, which loads on first use. */
+async function openSheet() {
   fireEvent.press(screen.getByLabelText('Choose Date of Birth'));
-  expect(screen.getByTestId('dob-sheet')).toBeTruthy();
+  await act(() => preloadDobWheel());
+  expect(screen.UNSAFE_queryByType(DatePicker)).not.toBeNull();
 }
 
 const wheel = () => screen.UNSAFE_getByType(DatePicker).props;
@@ -56,30 +59,30 @@ afterEach(() => {
 });
 
 describe('SignupScreen date of birth', () => {
-  it('opens at the default birth date, which is also the latest day, with no earlier bound than the wheel needs', () => {
+  it('opens at the default birth date, which is also the latest day, with no earlier bound than the wheel needs', async () => {
     setup();
-    openSheet();
+    await openSheet();
     expect(wheel()).toMatchObject({ date: '2010-03-18T00:00:00', maxDate: '2010-03-18T00:00:00' });
     expect(new Date(wheel().minDate).getFullYear()).toBeLessThanOrEqual(1900);
   });
 
-  it('writes the default birth date on Save when the wheel was never moved', () => {
+  it('writes the default birth date on Save when the wheel was never moved', async () => {
     setup();
-    openSheet();
+    await openSheet();
     fireEvent.press(screen.getByText('Save'));
     expect(overlays.isEmpty).toBe(true);
     expect(dobField().props.value).toBe('2010-03-18');
   });
 
-  it('keeps the date scrolled to before a Cancel, although the wheel reopens at the default', () => {
+  it('keeps the date scrolled to before a Cancel, although the wheel reopens at the default', async () => {
     const { controller } = setup();
-    openSheet();
+    await openSheet();
     act(() => wheel().onDateChanged({ date: '1994-07-02' }));
     fireEvent.press(screen.getByText('Cancel'));
     expect(overlays.isEmpty).toBe(true);
     expect(controller.dobController.text).toBe('');
 
-    openSheet();
+    await openSheet();
     expect(wheel().date).toBe('2010-03-18T00:00:00');
     fireEvent.press(screen.getByText('Save'));
     expect(controller.dobController.text).toBe('1994-07-02');
@@ -103,9 +106,9 @@ describe('SignupScreen form', () => {
     expect(signUp).not.toHaveBeenCalled();
   });
 
-  it('compares the confirmation with the trimmed password, and sends once every rule passes', () => {
+  it('compares the confirmation with the trimmed password, and sends once every rule passes', async () => {
     const { signUp } = setup();
-    openSheet();
+    await openSheet();
     fireEvent.press(screen.getByText('Save'));
     typeAll('Sahel@2024 ', 'Sahel@2024');
     fireEvent.press(screen.getByText('Sign up'));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app_values/colors';
@@ -17,12 +18,13 @@ import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { AuthScrollPage, emailKeyboard, FieldPadding, PasswordField } from '../login/auth_layout';
-import { DobWheel } from './dob_wheel';
+import { DobWheel, preloadDobWheel } from './dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
 export const SignupScreen = observer(function SignupScreen() {
   const controller = useFind(SignupController);
   const formKey = useFormKey();
+  useEffect(() => void preloadDobWheel(), []);
   return (
     <AuthScrollPage testID="signup-screen">
       <_AppLogo />

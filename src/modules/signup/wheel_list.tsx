@@ -106,6 +106,12 @@ export function WheelList({ listProps, label }: WheelListProps) {
 
   const settle = () => {
     if (drag.isDragging()) return; // the button is still down: the wheel is held
+    // A scroll that ended on the way (the first positioning, say) does not end a key move.
+    const goal = target.current;
+    if (goal !== undefined && Math.abs(offset.current - goal * itemHeight) > 1) {
+      scrollTo(goal, true);
+      return;
+    }
     endMove();
     onScrollEnd();
     target.current = undefined;
