@@ -67,7 +67,9 @@ test.describe('login', () => {
     await expect(page.getByTestId('custom-button-loading')).toHaveCount(0);
   });
 
-  test('the Google button signs in as the demo account through the overlay, without a toast', async ({ page }) => {
+  test('the Google button signs in as the demo account through the overlay, without a toast', async ({
+    page,
+  }) => {
     await toLogin(page);
     await page.getByRole('button', { name: 'Signup with Google' }).click();
     await expect(page.getByLabel('Loading').first()).toBeVisible();
@@ -120,7 +122,9 @@ test('sign-up, then the demo code, signs the new account in', async ({ page }) =
   expect(await storedToken(page)).toBeTruthy();
 });
 
-test('forgot password, code, new password and back to login; then only the new password signs in', async ({ page }) => {
+test('forgot password, code, new password and back to login; then only the new password signs in', async ({
+  page,
+}) => {
   const newPassword = 'Fresh@1234';
   await toLogin(page);
   await page.getByRole('link', { name: 'Forgot Password?' }).click();

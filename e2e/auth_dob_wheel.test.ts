@@ -24,7 +24,20 @@ async function centre(slider: Locator): Promise<{ x: number; y: number }> {
 /** Rows are 48 px at this window size (a fifth of 35 % of 690). */
 const row = 48;
 
-const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The value under the wheel is a whole row again once it has come to rest. */
 async function expectAtRest(slider: Locator): Promise<void> {
@@ -44,8 +57,14 @@ test.describe('the date-of-birth wheel in a browser', () => {
   test('opens at the latest allowed day, and none later can be picked', async ({ page }) => {
     await openWheel(page);
     const latest = new Date(Date.now() - 504_576_000_000);
-    await expect(wheel(page, 'Year')).toHaveAttribute('aria-valuetext', String(latest.getFullYear()));
-    await expect(wheel(page, 'Month')).toHaveAttribute('aria-valuetext', months[latest.getMonth()]!);
+    await expect(wheel(page, 'Year')).toHaveAttribute(
+      'aria-valuetext',
+      String(latest.getFullYear()),
+    );
+    await expect(wheel(page, 'Month')).toHaveAttribute(
+      'aria-valuetext',
+      months[latest.getMonth()]!,
+    );
     await expect(wheel(page, 'Day')).toHaveAttribute('aria-valuetext', String(latest.getDate()));
 
     // The day wheel has rows past the latest day; it comes back to it.
@@ -116,7 +135,10 @@ test.describe('the date-of-birth wheel in a browser', () => {
     const session = await page.context().newCDPSession(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 16; step += 1) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 10 }] });
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 10 }],
+      });
       await page.waitForTimeout(16);
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -15,7 +15,11 @@ describe('Countdown', () => {
 
   it('reads 00:60 first, steps once a second and stops at 00:00 after 60 s', () => {
     const countdown = new Countdown();
-    expect([countdown.secondsRemaining, countdown.timerText, countdown.isRunning]).toEqual([60, '00:60', false]);
+    expect([countdown.secondsRemaining, countdown.timerText, countdown.isRunning]).toEqual([
+      60,
+      '00:60',
+      false,
+    ]);
 
     countdown.start();
     expect([countdown.timerText, countdown.isRunning]).toEqual(['00:60', true]);
@@ -30,7 +34,11 @@ describe('Countdown', () => {
       seen.push(countdown.secondsRemaining);
     }
     expect(seen).toEqual(Array.from({ length: 59 }, (_, i) => 58 - i));
-    expect([countdown.timerText, countdown.isFinished, countdown.isRunning]).toEqual(['00:00', true, false]);
+    expect([countdown.timerText, countdown.isFinished, countdown.isRunning]).toEqual([
+      '00:00',
+      true,
+      false,
+    ]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -79,6 +87,10 @@ describe('Countdown', () => {
     jest.advanceTimersByTime(3000);
     countdown.cancel();
     jest.advanceTimersByTime(10_000);
-    expect([countdown.timerText, countdown.isRunning, jest.getTimerCount()]).toEqual(['00:57', false, 0]);
+    expect([countdown.timerText, countdown.isRunning, jest.getTimerCount()]).toEqual([
+      '00:57',
+      false,
+      0,
+    ]);
   });
 });

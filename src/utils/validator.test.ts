@@ -65,10 +65,22 @@ describe('PasswordFormValidator', () => {
     ['a 7-character confirmation equal to the password', 'Kilo@86', 'Kilo@86', shortPassword],
     ['an exact match', 'Kilo@8670', 'Kilo@8670', undefined],
     ['a password typed with a trailing space', 'Kilo@8670 '.trim(), 'Kilo@8670', undefined],
-    ['a confirmation that adds a space', 'Kilo@8670', 'Kilo@8670 ', 'Password and confirm password should match'],
-    ['a difference in letter case', 'Kilo@8670', 'kilo@8670', 'Password and confirm password should match'],
+    [
+      'a confirmation that adds a space',
+      'Kilo@8670',
+      'Kilo@8670 ',
+      'Password and confirm password should match',
+    ],
+    [
+      'a difference in letter case',
+      'Kilo@8670',
+      'kilo@8670',
+      'Password and confirm password should match',
+    ],
   ])('validateConfirmPasswordMatch with %s', (_name, password, confirmation, expected) => {
-    expect(PasswordFormValidator.validateConfirmPasswordMatch(password, confirmation)).toBe(expected);
+    expect(PasswordFormValidator.validateConfirmPasswordMatch(password, confirmation)).toBe(
+      expected,
+    );
   });
 });
 

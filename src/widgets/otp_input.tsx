@@ -24,7 +24,12 @@ import { Animated, Easing, Keyboard, Platform, StyleSheet, Text, View } from 're
 import { OtpInput as OtpEntry, type OtpInputRef } from 'react-native-otp-entry';
 
 import { buttonGradient, colors } from '../app_values/colors';
-import { textStyleBodyLarge, textStyleTitleMedium, withColor, withWeight } from '../app_values/text_styles';
+import {
+  textStyleBodyLarge,
+  textStyleTitleMedium,
+  withColor,
+  withWeight,
+} from '../app_values/text_styles';
 import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
@@ -186,7 +191,11 @@ const OtpCell = observer(function OtpCell({ digit, isActive, showsCursor }: OtpC
 export const OtpErrorLine = observer(function OtpErrorLine({ text }: { text: string }) {
   if (!text) return null;
   // The Light face is not bundled; the Regular one is the lightest the app has.
-  const style = { ...withWeight(textStyleBodyLarge(), 400), color: colors.errorRed, fontSize: sp(12) };
+  const style = {
+    ...withWeight(textStyleBodyLarge(), 400),
+    color: colors.errorRed,
+    fontSize: sp(12),
+  };
   return (
     <Text
       accessibilityRole="alert"

@@ -5,6 +5,9 @@ import { CreateNewPasswordController } from './create_new_password_controller';
 
 export class CreateNewPasswordBinding implements Bindings {
   dependencies(): void {
-    Registry.lazyPut(CreateNewPasswordController, () => new CreateNewPasswordController(Registry.find(APIRepository)));
+    Registry.lazyPut(
+      CreateNewPasswordController,
+      () => new CreateNewPasswordController(Registry.find(APIRepository)),
+    );
   }
 }

@@ -27,7 +27,11 @@ describe('CreateNewPasswordController', () => {
     controller.newPasswordController.setText('Fresh@1234 ');
     controller.confirmPasswordController.setText('Fresh@1234');
     controller.resetPasswordApi();
-    expect(reset).toHaveBeenCalledWith({ email: demoEmail, password: 'Fresh@1234', confirm_password: 'Fresh@1234' });
+    expect(reset).toHaveBeenCalledWith({
+      email: demoEmail,
+      password: 'Fresh@1234',
+      confirm_password: 'Fresh@1234',
+    });
     expect(controller.isLoading.get()).toBe(true);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
@@ -36,7 +40,8 @@ describe('CreateNewPasswordController', () => {
     expect(showToast).toHaveBeenCalledWith('Password reset successfully');
     expect(store.getAuthToken()).toBeUndefined();
 
-    const login = (password: string) => repository.loginApiCall(RequestModel.loginRequestModel(demoEmail, password));
+    const login = (password: string) =>
+      repository.loginApiCall(RequestModel.loginRequestModel(demoEmail, password));
     const outcomes = Promise.all([
       expect(login('Fresh@1234')).resolves.toHaveProperty('message', 'Welcome back, Mara Colvin'),
       expect(login(demoPassword)).rejects.toMatch(/^Invalid email or password/),
@@ -49,10 +54,10 @@ describe('CreateNewPasswordController', () => {
     const { controller } = setup({ email: demoEmail });
     MockDb.resetPassword({ email: demoEmail, password: 'Other@5678' });
     controller.fillDemoPassword();
-    expect([controller.newPasswordController.text, controller.confirmPasswordController.text]).toEqual([
-      demoPassword,
-      demoPassword,
-    ]);
+    expect([
+      controller.newPasswordController.text,
+      controller.confirmPasswordController.text,
+    ]).toEqual([demoPassword, demoPassword]);
   });
 
   it('keeps the fields and toasts the backend text when no account is found', async () => {
@@ -60,7 +65,11 @@ describe('CreateNewPasswordController', () => {
     expect(controller.email).toBe('');
     controller.fillDemoPassword();
     controller.resetPasswordApi();
-    expect(reset).toHaveBeenCalledWith({ email: '', password: demoPassword, confirm_password: demoPassword });
+    expect(reset).toHaveBeenCalledWith({
+      email: '',
+      password: demoPassword,
+      confirm_password: demoPassword,
+    });
     await jest.advanceTimersByTimeAsync(demoDelayMs);
     expect(showToast).toHaveBeenCalledWith('No account found for this email.');
     expect(controller.isLoading.get()).toBe(false);

@@ -24,7 +24,11 @@ export class CreateNewPasswordController extends Controller {
 
   constructor(private readonly repository: APIRepository) {
     super();
-    makeObservable(this, { email: observable, messageResponse: observableRef, fillDemoPassword: action });
+    makeObservable(this, {
+      email: observable,
+      messageResponse: observableRef,
+      fillDemoPassword: action,
+    });
   }
 
   override onInit(): void {

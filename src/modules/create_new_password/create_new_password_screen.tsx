@@ -70,7 +70,10 @@ const _Form = observer(function _Form({
           controller={controller.confirmPasswordController}
           focusNode={controller.confirmPasswordFocusNode}
           validator={(value) =>
-            PasswordFormValidator.validateConfirmPasswordMatch(controller.newPasswordController.text.trim(), value)
+            PasswordFormValidator.validateConfirmPasswordMatch(
+              controller.newPasswordController.text.trim(),
+              value,
+            )
           }
           isHidden={controller.isConfirmPasswordHidden}
           autoComplete="new-password"

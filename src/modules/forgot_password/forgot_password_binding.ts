@@ -5,6 +5,9 @@ import { ForgotPasswordController } from './forgot_password_controller';
 
 export class ForgotPasswordBinding implements Bindings {
   dependencies(): void {
-    Registry.lazyPut(ForgotPasswordController, () => new ForgotPasswordController(Registry.find(APIRepository)));
+    Registry.lazyPut(
+      ForgotPasswordController,
+      () => new ForgotPasswordController(Registry.find(APIRepository)),
+    );
   }
 }

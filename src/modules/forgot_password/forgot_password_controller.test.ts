@@ -26,7 +26,10 @@ describe('ForgotPasswordController', () => {
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
     expect(controller.isLoading.get()).toBe(false);
-    expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.otpVerification, { isFromForgot: true, email: demoEmail });
+    expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.otpVerification, {
+      isFromForgot: true,
+      email: demoEmail,
+    });
     expect(showToast).toHaveBeenCalledWith(`Demo OTP sent: ${demoOtp}`);
   });
 

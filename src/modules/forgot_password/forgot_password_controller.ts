@@ -37,7 +37,10 @@ export class ForgotPasswordController extends Controller {
           this.messageResponse = response;
         });
         // The field as it reads when the reply comes.
-        Nav.offAllNamed(Routes.otpVerification, { isFromForgot: true, email: this.emailController.text.trim() });
+        Nav.offAllNamed(Routes.otpVerification, {
+          isFromForgot: true,
+          email: this.emailController.text.trim(),
+        });
         showToast(response.message ?? '');
       },
       (error: unknown) => {

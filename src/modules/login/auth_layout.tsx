@@ -17,7 +17,8 @@ import { PasswordEye, TextFieldWidget } from '../../widgets/custom_text_field';
  * and rewrites non-ASCII domains before the field rule sees the text, so the web keeps a
  * plain text input.
  */
-export const emailKeyboard: KeyboardTypeOptions = Platform.OS === 'web' ? 'default' : 'email-address';
+export const emailKeyboard: KeyboardTypeOptions =
+  Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** White at the top fading to the page colour at the bottom, behind the whole screen. */
 export function AuthBackground({ children }: { children: ReactNode }) {

@@ -7,7 +7,13 @@ import { LoginController } from './login_controller';
 
 export class LoginBinding implements Bindings {
   dependencies(): void {
-    Registry.lazyPut(LoginController, () => new LoginController(Registry.find(APIRepository), Registry.find(LocalStorage)));
-    Registry.lazyPut(AuthController, () => new AuthController(Registry.find(LocalStorage), Registry.find(APIRepository)));
+    Registry.lazyPut(
+      LoginController,
+      () => new LoginController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+    );
+    Registry.lazyPut(
+      AuthController,
+      () => new AuthController(Registry.find(LocalStorage), Registry.find(APIRepository)),
+    );
   }
 }

@@ -60,16 +60,24 @@ describe('LoginController', () => {
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
     expect(controller.isLoading.get()).toBe(false);
-    expect(showToast).toHaveBeenCalledWith(`Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`);
+    expect(showToast).toHaveBeenCalledWith(
+      `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`,
+    );
     expect(nav.offAllNamed).not.toHaveBeenCalled();
-    expect([controller.emailController.text, controller.passwordController.text]).toEqual([email, password]);
+    expect([controller.emailController.text, controller.passwordController.text]).toEqual([
+      email,
+      password,
+    ]);
     expect(store.getAuthToken()).toBeUndefined();
   });
 
   it('fills the demo account without submitting, following a password changed in this run', async () => {
     const { controller, login } = setup();
     controller.fillDemoCredentials();
-    expect([controller.emailController.text, controller.passwordController.text]).toEqual([demoEmail, demoPassword]);
+    expect([controller.emailController.text, controller.passwordController.text]).toEqual([
+      demoEmail,
+      demoPassword,
+    ]);
 
     MockDb.resetPassword({ email: demoEmail, password: 'Fresh@1234' });
     controller.fillDemoCredentials();
@@ -80,7 +88,9 @@ describe('LoginController', () => {
   it('stores an empty record and token for a reply without user data', async () => {
     const { controller, repository, store } = setup();
     await store.saveRegisterData(new UserData({ fullName: 'Someone Earlier' }));
-    jest.spyOn(repository, 'loginApiCall').mockResolvedValue(LoginResponseModel.fromJson({ success: true }));
+    jest
+      .spyOn(repository, 'loginApiCall')
+      .mockResolvedValue(LoginResponseModel.fromJson({ success: true }));
     controller.loginApi();
     await jest.advanceTimersByTimeAsync(0);
     expect((await store.getSavedLoginData())?.toJson()).toEqual(new UserData().toJson());

@@ -26,7 +26,13 @@ import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { AuthController } from './auth_controller';
-import { AuthScrollPage, emailKeyboard, FieldPadding, GradientLine, PasswordField } from './auth_layout';
+import {
+  AuthScrollPage,
+  emailKeyboard,
+  FieldPadding,
+  GradientLine,
+  PasswordField,
+} from './auth_layout';
 import { LoginController } from './login_controller';
 
 export const LoginScreen = observer(function LoginScreen() {
@@ -52,9 +58,19 @@ export const _AppLogoName = observer(function _AppLogoName() {
   const style = withWeight(textStyleTitleLarge(), 600);
   return (
     <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
-      <CustomAssetImage imagePath="assets/icons/app_logo.png" height={h(80)} fit="contain" accessibilityLabel="MorvaneChat" />
+      <CustomAssetImage
+        imagePath="assets/icons/app_logo.png"
+        height={h(80)}
+        fit="contain"
+        accessibilityLabel="MorvaneChat"
+      />
       <View style={{ height: h(5) }} />
-      <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel="MorvaneChat">
+      <View
+        style={styles.row}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="MorvaneChat"
+      >
         <Text style={withColor(style, colors.ink)}>Morvane</Text>
         <GradientText text="Chat" style={style} />
       </View>
@@ -62,7 +78,13 @@ export const _AppLogoName = observer(function _AppLogoName() {
   );
 });
 
-const _Form = observer(function _Form({ controller, formKey }: { controller: LoginController; formKey: FormKey }) {
+const _Form = observer(function _Form({
+  controller,
+  formKey,
+}: {
+  controller: LoginController;
+  formKey: FormKey;
+}) {
   return (
     <Form formKey={formKey}>
       <FieldPadding>
@@ -100,7 +122,11 @@ const _ForgotPassword = observer(function _ForgotPassword() {
         accessibilityRole="link"
         accessibilityLabel={tr('keyForgotPassword')}
       >
-        <GradientText text={tr('keyForgotPassword')} style={textStyleTitleSmall()} textAlign="right" />
+        <GradientText
+          text={tr('keyForgotPassword')}
+          style={textStyleTitleSmall()}
+          textAlign="right"
+        />
       </GetInkWell>
     </View>
   );
@@ -165,7 +191,11 @@ const _NoAccount = observer(function _NoAccount() {
   return (
     <View style={[styles.row, { marginTop: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}>
       <Text style={withWeight(textStyleLabelSmall(), 400)}>{tr('keyNoAccount')}</Text>
-      <GetInkWell onTap={() => Nav.toNamed(Routes.signup)} accessibilityRole="link" accessibilityLabel={tr('keySignup')}>
+      <GetInkWell
+        onTap={() => Nav.toNamed(Routes.signup)}
+        accessibilityRole="link"
+        accessibilityLabel={tr('keySignup')}
+      >
         <GradientText text={tr('keySignup')} style={textStyleLabelSmall()} />
       </GetInkWell>
     </View>

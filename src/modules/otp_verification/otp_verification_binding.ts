@@ -8,7 +8,8 @@ export class OtpVerificationBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       OtpVerificationController,
-      () => new OtpVerificationController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+      () =>
+        new OtpVerificationController(Registry.find(APIRepository), Registry.find(LocalStorage)),
     );
   }
 }

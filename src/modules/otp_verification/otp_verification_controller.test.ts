@@ -1,5 +1,10 @@
 import { demoDelayMs } from '../../repository/api_repository';
-import { demoEmail, demoOtp, demoTokenPrefix, secondDemoEmail } from '../../repository/mock/demo_config';
+import {
+  demoEmail,
+  demoOtp,
+  demoTokenPrefix,
+  secondDemoEmail,
+} from '../../repository/mock/demo_config';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { showToast } from '../../utils/custom_toast';
@@ -35,7 +40,7 @@ describe('OtpVerificationController start', () => {
 
 describe('OtpVerificationController verify', () => {
   it.each([
-    ['no code', '', "Otp cannot be empty!"],
+    ['no code', '', 'Otp cannot be empty!'],
     ['five digits', '48091', ''],
   ])('sends nothing for %s', (_name, code, error) => {
     const { controller, verify } = setup({ email: demoEmail });
@@ -91,11 +96,11 @@ describe('OtpVerificationController verify', () => {
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
     expect(showToast).toHaveBeenCalledWith(`Invalid OTP. The demo OTP is ${demoOtp}.`);
-    expect([controller.isVerifyingOtp.get(), controller.otpText, controller.otpController.text]).toEqual([
-      false,
-      '123456',
-      '123456',
-    ]);
+    expect([
+      controller.isVerifyingOtp.get(),
+      controller.otpText,
+      controller.otpController.text,
+    ]).toEqual([false, '123456', '123456']);
     expect(nav.offAllNamed).not.toHaveBeenCalled();
   });
 });

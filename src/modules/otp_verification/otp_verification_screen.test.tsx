@@ -17,7 +17,10 @@ function setup() {
   const kit = setUpAuthTest(Routes.otpVerification);
   screenSize.set(360, 690);
   jest.spyOn(Nav, 'arguments').mockReturnValue({ email: demoEmail });
-  Registry.lazyPut(OtpVerificationController, () => new OtpVerificationController(kit.repository, kit.store));
+  Registry.lazyPut(
+    OtpVerificationController,
+    () => new OtpVerificationController(kit.repository, kit.store),
+  );
   const verify = jest.spyOn(kit.repository, 'verifyOtpApiCall');
   const request = jest.spyOn(kit.repository, 'requestOtpApiCall');
   render(<OtpVerificationScreen />);
@@ -26,7 +29,11 @@ function setup() {
 
 /** What the resend row reads, and whether Resend can be tapped. */
 const resendRow = () => ({
-  text: screen.getByTestId('resend-row').findAllByType(Text).map((node) => node.props.children).join(''),
+  text: screen
+    .getByTestId('resend-row')
+    .findAllByType(Text)
+    .map((node) => node.props.children)
+    .join(''),
   tappable: screen.queryByRole('button', { name: 'Resend' }) !== null,
 });
 

@@ -47,7 +47,11 @@ const _OtpVerificationDesc = observer(function _OtpVerificationDesc() {
   return <GradientText text={tr('keyOtpVerificationDesc')} style={textStyleBodyLarge()} />;
 });
 
-const _OtpField = observer(function _OtpField({ controller }: { controller: OtpVerificationController }) {
+const _OtpField = observer(function _OtpField({
+  controller,
+}: {
+  controller: OtpVerificationController;
+}) {
   return (
     <View style={{ marginTop: h(15) }}>
       <OtpInput
@@ -59,7 +63,11 @@ const _OtpField = observer(function _OtpField({ controller }: { controller: OtpV
   );
 });
 
-const _OtpMatches = observer(function _OtpMatches({ controller }: { controller: OtpVerificationController }) {
+const _OtpMatches = observer(function _OtpMatches({
+  controller,
+}: {
+  controller: OtpVerificationController;
+}) {
   return (
     <View style={{ marginBottom: h(15) }}>
       <OtpErrorLine text={controller.otpError} />
@@ -67,7 +75,11 @@ const _OtpMatches = observer(function _OtpMatches({ controller }: { controller: 
   );
 });
 
-const _VerifyButton = observer(function _VerifyButton({ controller }: { controller: OtpVerificationController }) {
+const _VerifyButton = observer(function _VerifyButton({
+  controller,
+}: {
+  controller: OtpVerificationController;
+}) {
   return (
     <View style={{ marginTop: h(5), marginBottom: h(20) }}>
       <CustomButton
@@ -85,7 +97,10 @@ const _VerifyButton = observer(function _VerifyButton({ controller }: { controll
 export const _Resend = observer(function _Resend({
   controller,
 }: {
-  controller: Pick<OtpVerificationController, 'isSendingOtp' | 'secondsRemaining' | 'timerText' | 'requestOTPApi'>;
+  controller: Pick<
+    OtpVerificationController,
+    'isSendingOtp' | 'secondsRemaining' | 'timerText' | 'requestOTPApi'
+  >;
 }) {
   const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
   const counting = controller.secondsRemaining > 0;
@@ -111,7 +126,11 @@ export const _Resend = observer(function _Resend({
       {first}
       {counting ? (
         <View style={{ marginLeft: w(10) }}>
-          <GradientText text={controller.timerText} style={textStyleBodyLarge()} testID="resend-timer" />
+          <GradientText
+            text={controller.timerText}
+            style={textStyleBodyLarge()}
+            testID="resend-timer"
+          />
         </View>
       ) : null}
     </View>

@@ -24,7 +24,12 @@ export const PasswordChangedScreen = observer(function PasswordChangedScreen() {
     <AuthBackground>
       <View
         testID="password-changed-screen"
-        style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w(15) }}
+        style={{
+          flex: 1,
+          justifyContent: 'center',
+          alignItems: 'center',
+          paddingHorizontal: w(15),
+        }}
       >
         <SuccessPicture />
         <_PasswordChanged />
@@ -49,8 +54,18 @@ export const SuccessPicture = observer(function SuccessPicture() {
       return undefined;
     }
     const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: successFadeDuration, easing: Easing.linear, useNativeDriver: false }),
-      Animated.timing(grow, { toValue: 1, duration: successGrowDuration, easing: easeOutBack, useNativeDriver: false }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: successFadeDuration,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+      Animated.timing(grow, {
+        toValue: 1,
+        duration: successGrowDuration,
+        easing: easeOutBack,
+        useNativeDriver: false,
+      }),
     ]);
     entrance.start();
     return () => entrance.stop();
@@ -64,7 +79,12 @@ export const SuccessPicture = observer(function SuccessPicture() {
         transform: [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }],
       }}
     >
-      <CustomAssetImage imagePath="assets/icons/successful.png" height={h(80)} fit="contain" accessibilityLabel="Success" />
+      <CustomAssetImage
+        imagePath="assets/icons/successful.png"
+        height={h(80)}
+        fit="contain"
+        accessibilityLabel="Success"
+      />
     </Animated.View>
   );
 });
@@ -72,7 +92,11 @@ export const SuccessPicture = observer(function SuccessPicture() {
 const _PasswordChanged = observer(function _PasswordChanged() {
   return (
     <View style={{ marginTop: h(22), marginHorizontal: w(25) }} accessibilityRole="header">
-      <GradientText text={tr('keyPasswordChanged')} style={textStyleDisplayMedium()} textAlign="center" />
+      <GradientText
+        text={tr('keyPasswordChanged')}
+        style={textStyleDisplayMedium()}
+        textAlign="center"
+      />
     </View>
   );
 });
@@ -80,7 +104,11 @@ const _PasswordChanged = observer(function _PasswordChanged() {
 const _PasswordChangedDesc = observer(function _PasswordChangedDesc() {
   return (
     <View style={{ marginTop: h(5), marginBottom: h(10), marginHorizontal: w(25) }}>
-      <GradientText text={tr('keyPasswordChangedDesc')} style={textStyleBodyLarge()} textAlign="center" />
+      <GradientText
+        text={tr('keyPasswordChangedDesc')}
+        style={textStyleBodyLarge()}
+        textAlign="center"
+      />
     </View>
   );
 });

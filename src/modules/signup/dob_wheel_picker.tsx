@@ -31,7 +31,10 @@ function dayOf(text: string): Date {
 }
 
 /** The date-of-birth wheel: year, month and day columns, no day after `latest`. */
-export const DobWheelPicker = observer(function DobWheelPicker({ latest, onChanged }: DobWheelProps) {
+export const DobWheelPicker = observer(function DobWheelPicker({
+  latest,
+  onChanged,
+}: DobWheelProps) {
   const [latestDay] = useState(() => dayText(latest));
   // The day under the wheel: the picker follows it, so a value it clamps snaps back.
   const [day, setDay] = useState(latestDay);
@@ -57,7 +60,11 @@ export const DobWheelPicker = observer(function DobWheelPicker({ latest, onChang
         renderYear={() => (
           <DatePicker.Year
             width={w(90)}
-            overlayItemStyle={{ borderRadius: 0, borderTopLeftRadius: rounded, borderBottomLeftRadius: rounded }}
+            overlayItemStyle={{
+              borderRadius: 0,
+              borderTopLeftRadius: rounded,
+              borderBottomLeftRadius: rounded,
+            }}
             renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label="Year" />}
           />
@@ -73,16 +80,18 @@ export const DobWheelPicker = observer(function DobWheelPicker({ latest, onChang
         renderDate={() => (
           <DatePicker.Date
             width={w(70)}
-            overlayItemStyle={{ borderRadius: 0, borderTopRightRadius: rounded, borderBottomRightRadius: rounded }}
+            overlayItemStyle={{
+              borderRadius: 0,
+              borderTopRightRadius: rounded,
+              borderBottomRightRadius: rounded,
+            }}
             renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label="Day" />}
           />
         )}
       >
         {({ dateNodes }) => (
-          <>
-            {columnOrder.map((type) => dateNodes.find((node) => node.type === type)?.node)}
-          </>
+          <>{columnOrder.map((type) => dateNodes.find((node) => node.type === type)?.node)}</>
         )}
       </DatePicker>
     </View>

@@ -68,7 +68,9 @@ describe('SignupController', () => {
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
     expect(controller.isLoading.get()).toBe(false);
-    expect(nav.toNamed).toHaveBeenCalledWith(Routes.otpVerification, { email: 'Lina.Haddad@Example.org' });
+    expect(nav.toNamed).toHaveBeenCalledWith(Routes.otpVerification, {
+      email: 'Lina.Haddad@Example.org',
+    });
     expect(showToast).toHaveBeenCalledWith(`Account created. Enter the demo OTP ${demoOtp}.`);
     expect(store.getAuthToken()).toBeUndefined();
     expect(await store.getSavedLoginData()).toBeUndefined();
@@ -88,7 +90,9 @@ describe('SignupController', () => {
 
   it('opens the code screen with an empty e-mail when the reply carries no account', async () => {
     const { controller, repository, nav } = setup();
-    jest.spyOn(repository, 'signUpApiCall').mockResolvedValue(LoginResponseModel.fromJson({ success: true }));
+    jest
+      .spyOn(repository, 'signUpApiCall')
+      .mockResolvedValue(LoginResponseModel.fromJson({ success: true }));
     controller.signUpApi();
     await jest.advanceTimersByTimeAsync(0);
     expect(nav.toNamed).toHaveBeenCalledWith(Routes.otpVerification, { email: '' });

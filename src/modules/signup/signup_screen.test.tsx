@@ -96,13 +96,20 @@ describe('SignupScreen form', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), password);
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmation);
   };
-  const errors = () => screen.UNSAFE_getAllByType(Text).map((t) => t.props.children).filter((c) => /cannot|match|least|valid/.test(String(c)));
+  const errors = () =>
+    screen
+      .UNSAFE_getAllByType(Text)
+      .map((t) => t.props.children)
+      .filter((c) => /cannot|match|least|valid/.test(String(c)));
 
   it('shows every failing rule at once on submit and sends nothing', () => {
     const { signUp } = setup();
     typeAll('Sahel@2024', 'sahel@2024');
     fireEvent.press(screen.getByText('Sign up'));
-    expect(errors()).toEqual(['Date of Birth cannot be empty!', 'Password and confirm password should match']);
+    expect(errors()).toEqual([
+      'Date of Birth cannot be empty!',
+      'Password and confirm password should match',
+    ]);
     expect(signUp).not.toHaveBeenCalled();
   });
 

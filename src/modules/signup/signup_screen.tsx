@@ -39,12 +39,23 @@ export const SignupScreen = observer(function SignupScreen() {
 const _AppLogo = observer(function _AppLogo() {
   return (
     <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
-      <CustomAssetImage imagePath="assets/icons/app_logo.png" height={h(80)} fit="contain" accessibilityLabel="MorvaneChat" />
+      <CustomAssetImage
+        imagePath="assets/icons/app_logo.png"
+        height={h(80)}
+        fit="contain"
+        accessibilityLabel="MorvaneChat"
+      />
     </View>
   );
 });
 
-const _Form = observer(function _Form({ controller, formKey }: { controller: SignupController; formKey: FormKey }) {
+const _Form = observer(function _Form({
+  controller,
+  formKey,
+}: {
+  controller: SignupController;
+  formKey: FormKey;
+}) {
   const openSheet = () => _birthdayPickerBottomSheet(controller);
   return (
     <Form formKey={formKey}>
@@ -89,7 +100,11 @@ const _Form = observer(function _Form({ controller, formKey }: { controller: Sig
               accessibilityLabel={`Choose ${tr('keyDateOfBirth')}`}
               style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
             >
-              <CustomAssetImage imagePath="assets/icons/calender.png" height={h(12)} fit="contain" />
+              <CustomAssetImage
+                imagePath="assets/icons/calender.png"
+                height={h(12)}
+                fit="contain"
+              />
             </GetInkWell>
           }
           testID="signup-dob"
@@ -112,7 +127,10 @@ const _Form = observer(function _Form({ controller, formKey }: { controller: Sig
           controller={controller.confirmPasswordController}
           focusNode={controller.confirmPasswordFocusNode}
           validator={(value) =>
-            PasswordFormValidator.validateConfirmPasswordMatch(controller.passwordController.text.trim(), value)
+            PasswordFormValidator.validateConfirmPasswordMatch(
+              controller.passwordController.text.trim(),
+              value,
+            )
           }
           isHidden={controller.isConfirmPasswordHidden}
           autoComplete="new-password"
@@ -126,20 +144,39 @@ const _Form = observer(function _Form({ controller, formKey }: { controller: Sig
 /** Opens the date-of-birth sheet; the wheel always opens at the latest day allowed now. */
 export function _birthdayPickerBottomSheet(controller: SignupController): void {
   const latest = defaultBirthDate(new Date());
-  showBottomSheet(() => <_DobSheet controller={controller} latest={latest} />, { label: tr('keyDateOfBirth') });
+  showBottomSheet(() => <_DobSheet controller={controller} latest={latest} />, {
+    label: tr('keyDateOfBirth'),
+  });
 }
 
-const _DobSheet = observer(function _DobSheet({ controller, latest }: { controller: SignupController; latest: Date }) {
+const _DobSheet = observer(function _DobSheet({
+  controller,
+  latest,
+}: {
+  controller: SignupController;
+  latest: Date;
+}) {
   const corner = r(25);
   return (
     <View
       testID="dob-sheet"
-      style={{ backgroundColor: colors.white, borderRadius: corner, paddingBottom: h(20), overflow: 'hidden' }}
+      style={{
+        backgroundColor: colors.white,
+        borderRadius: corner,
+        paddingBottom: h(20),
+        overflow: 'hidden',
+      }}
     >
       <DobWheel latest={latest} onChanged={(date) => controller.onDobWheelMoved(date)} />
       <View style={[styles.row, { paddingHorizontal: w(15) }]}>
         <View style={styles.half}>
-          <CustomButton text={tr('keyCancel')} isOutlined radius={r(6)} onTap={() => Nav.back()} testID="dob-cancel" />
+          <CustomButton
+            text={tr('keyCancel')}
+            isOutlined
+            radius={r(6)}
+            onTap={() => Nav.back()}
+            testID="dob-cancel"
+          />
         </View>
         <View style={{ width: w(10) }} />
         <View style={styles.half}>
@@ -183,9 +220,15 @@ const _SignupButton = observer(function _SignupButton({
 
 const _HaveAccount = observer(function _HaveAccount() {
   return (
-    <View style={[styles.row, { marginVertical: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}>
+    <View
+      style={[styles.row, { marginVertical: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}
+    >
       <Text style={withWeight(textStyleLabelSmall(), 400)}>{tr('keyHaveAccount')}</Text>
-      <GetInkWell onTap={() => Nav.back()} accessibilityRole="link" accessibilityLabel={tr('keyLogin')}>
+      <GetInkWell
+        onTap={() => Nav.back()}
+        accessibilityRole="link"
+        accessibilityLabel={tr('keyLogin')}
+      >
         <GradientText text={tr('keyLogin')} style={textStyleLabelSmall()} />
       </GetInkWell>
     </View>

@@ -52,8 +52,16 @@ const MoveToRow = createContext<((index: number) => void) | undefined>(undefined
  * to its value whenever a row boundary is crossed while nothing touches it.
  */
 export function WheelList({ listProps, label }: WheelListProps) {
-  const { ref: pickerRef, data, itemHeight, initialIndex, scrollOffset, onScrollEnd, onTouchStart, onTouchEnd } =
-    listProps;
+  const {
+    ref: pickerRef,
+    data,
+    itemHeight,
+    initialIndex,
+    scrollOffset,
+    onScrollEnd,
+    onTouchStart,
+    onTouchEnd,
+  } = listProps;
   const list = useRef<ListMethods>(null);
   const offset = useRef(initialIndex * itemHeight);
   const target = useRef<number | undefined>(undefined);
@@ -61,10 +69,15 @@ export function WheelList({ listProps, label }: WheelListProps) {
   const [shown, setShown] = useState(initialIndex);
   const lastIndex = data.length - 1;
 
-  useImperativeHandle(pickerRef, () => ({ scrollToIndex: (params) => list.current?.scrollToIndex(params) }), []);
+  useImperativeHandle(
+    pickerRef,
+    () => ({ scrollToIndex: (params) => list.current?.scrollToIndex(params) }),
+    [],
+  );
 
   useEffect(() => {
-    if (Platform.OS === 'web') list.current?.scrollToIndex({ index: initialIndex, animated: false });
+    if (Platform.OS === 'web')
+      list.current?.scrollToIndex({ index: initialIndex, animated: false });
     // Only the first position: later positions come from the picker itself.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -86,7 +99,8 @@ export function WheelList({ listProps, label }: WheelListProps) {
     onTouchEnd();
   };
 
-  const scrollTo = (rows: number, animated: boolean) => list.current?.scrollToIndex({ index: rows, animated });
+  const scrollTo = (rows: number, animated: boolean) =>
+    list.current?.scrollToIndex({ index: rows, animated });
 
   const moveTo = (index: number) => {
     const next = clamp(index, lastIndex);
@@ -118,7 +132,8 @@ export function WheelList({ listProps, label }: WheelListProps) {
     const index = nearest();
     setShown(index);
     // Phones snap by themselves; a browser may stop between two rows.
-    if (Platform.OS === 'web' && Math.abs(offset.current - index * itemHeight) > 0.5) scrollTo(index, true);
+    if (Platform.OS === 'web' && Math.abs(offset.current - index * itemHeight) > 0.5)
+      scrollTo(index, true);
   };
 
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
@@ -143,13 +158,17 @@ export function WheelList({ listProps, label }: WheelListProps) {
 
   // A wheel turn that cannot move the list (already at an end) starts nothing that would end.
   const onWheel = (event: { deltaY: number }) => {
-    if ((event.deltaY < 0 && offset.current > 0.5) || (event.deltaY > 0 && offset.current < lastIndex * itemHeight - 0.5)) {
+    if (
+      (event.deltaY < 0 && offset.current > 0.5) ||
+      (event.deltaY > 0 && offset.current < lastIndex * itemHeight - 0.5)
+    ) {
       beginMove();
     }
   };
 
   // Web-only events of react-native-web's View.
-  const webInput = Platform.OS === 'web' ? { onKeyDown, onWheel, onMouseDown: drag.onMouseDown } : {};
+  const webInput =
+    Platform.OS === 'web' ? { onKeyDown, onWheel, onMouseDown: drag.onMouseDown } : {};
   const item = data[shown];
 
   return (
@@ -167,7 +186,12 @@ export function WheelList({ listProps, label }: WheelListProps) {
         {...webInput}
       >
         {/* Browsers make a scroller a tab stop of its own; the wheel around it is the stop. */}
-        <List {...(listProps as ComponentProps<typeof List>)} {...{ tabIndex: -1 }} ref={list} onScrollEnd={settle} />
+        <List
+          {...(listProps as ComponentProps<typeof List>)}
+          {...{ tabIndex: -1 }}
+          ref={list}
+          onScrollEnd={settle}
+        />
       </View>
     </MoveToRow.Provider>
   );
@@ -187,9 +211,13 @@ interface MouseDragOptions {
  * click, left to the row under it.
  */
 function useMouseDrag({ onStart, startOffset, onMove, onEnd }: MouseDragOptions) {
-  const state = useRef<{ startY: number; startOffset: number; dragging: boolean } | undefined>(undefined);
+  const state = useRef<{ startY: number; startOffset: number; dragging: boolean } | undefined>(
+    undefined,
+  );
   const latest = useRef({ onStart, onMove, onEnd });
-  latest.current = { onStart, onMove, onEnd };
+  useEffect(() => {
+    latest.current = { onStart, onMove, onEnd };
+  });
   const stop = useRef<() => void>(() => undefined);
   useEffect(() => () => stop.current(), []);
 
@@ -236,16 +264,35 @@ function useMouseDrag({ onStart, startOffset, onMove, onEnd }: MouseDragOptions)
  * to itself when tapped or clicked. Rows are not focusable: the wheel is the one keyboard
  * stop, or a year wheel would be a hundred tab stops.
  */
-function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: RenderItemContainerProps<Item>) {
+function WheelRow({
+  listRef,
+  index,
+  item,
+  faces,
+  renderItem,
+  itemTextStyle,
+}: RenderItemContainerProps<Item>) {
   const offset = useScrollContentOffset();
   const height = usePickerItemHeight();
   const moveTo = useContext(MoveToRow);
   const motion = useMemo(() => {
     const inputRange = faces.map((face) => height * (index + face.index));
     return {
-      opacity: offset.interpolate({ inputRange, outputRange: faces.map((f) => f.opacity), extrapolate: 'clamp' }),
-      rotateX: offset.interpolate({ inputRange, outputRange: faces.map((f) => `${f.deg}deg`), extrapolate: 'extend' }),
-      translateY: offset.interpolate({ inputRange, outputRange: faces.map((f) => f.offsetY), extrapolate: 'extend' }),
+      opacity: offset.interpolate({
+        inputRange,
+        outputRange: faces.map((f) => f.opacity),
+        extrapolate: 'clamp',
+      }),
+      rotateX: offset.interpolate({
+        inputRange,
+        outputRange: faces.map((f) => `${f.deg}deg`),
+        extrapolate: 'extend',
+      }),
+      translateY: offset.interpolate({
+        inputRange,
+        outputRange: faces.map((f) => f.offsetY),
+        extrapolate: 'extend',
+      }),
     };
   }, [faces, height, index, offset]);
   return (
@@ -253,14 +300,20 @@ function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: Re
       focusable={false}
       tabIndex={-1}
       accessible={false}
-      onPress={() => (moveTo ? moveTo(index) : listRef.current?.scrollToIndex({ index, animated: true }))}
+      onPress={() =>
+        moveTo ? moveTo(index) : listRef.current?.scrollToIndex({ index, animated: true })
+      }
     >
       <Animated.View
         style={{
           height,
           opacity: motion.opacity,
           // Move first, then turn; the perspective makes the turn show on Android.
-          transform: [{ translateY: motion.translateY }, { rotateX: motion.rotateX }, { perspective: 1000 }],
+          transform: [
+            { translateY: motion.translateY },
+            { rotateX: motion.rotateX },
+            { perspective: 1000 },
+          ],
         }}
       >
         {renderItem({ item, index, itemTextStyle })}
@@ -269,4 +322,6 @@ function WheelRow({ listRef, index, item, faces, renderItem, itemTextStyle }: Re
   );
 }
 
-export const wheelRow: RenderItemContainer<Item> = ({ key, ...row }) => <WheelRow key={key} {...row} />;
+export const wheelRow: RenderItemContainer<Item> = ({ key, ...row }) => (
+  <WheelRow key={key} {...row} />
+);

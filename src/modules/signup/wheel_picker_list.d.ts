@@ -4,4 +4,3 @@ declare module '@quidone/react-native-wheel-picker/dest/module/base/list/List' {
 
   export default List;
 }
-
