@@ -114,6 +114,7 @@ test('sign-up, then the demo code, signs the new account in', async ({ page }) =
   // Typing the sixth digit does not verify by itself.
   await page.getByTestId('otp-input-hidden').click();
   await page.keyboard.type(demoOtp);
+  await expect(page.getByTestId('otp-input-hidden')).toHaveValue(demoOtp);
   await page.waitForTimeout(1200);
   await expect(page).toHaveURL(at('route_otp_verification'));
 
@@ -136,6 +137,7 @@ test('forgot password, code, new password and back to login; then only the new p
   // A wrong code first: the backend's text, and the user may retry.
   await page.getByTestId('otp-input-hidden').click();
   await page.keyboard.type('123456');
+  await expect(page.getByTestId('otp-input-hidden')).toHaveValue('123456');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expectToast(page, `Invalid OTP. The demo OTP is ${demoOtp}.`);
   await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
