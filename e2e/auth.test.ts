@@ -6,7 +6,7 @@ import { expectToast, openApp, passSplash } from './support/app';
 const loginFailure = `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
 
 /** The address of a route, whatever route arguments follow it. */
-const at = (route: string) => new RegExp(`/${route}(\\?.*)?$`);
+const at = (route: string) => new RegExp(`/${route}$`);
 
 /** From a fresh start to the login screen: splash, walkthrough, Skip without a stored session. */
 async function toLogin(page: Page): Promise<void> {

@@ -32,6 +32,15 @@ test.describe('on a desktop window', () => {
   });
 });
 
+test('route arguments stay out of the address bar', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click({ timeout: 10_000 });
+  await page.getByText('Forgot Password?').click();
+  await page.getByText('Use Demo Email').click();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page).toHaveURL(/\/route_otp_verification$/, { timeout: 10_000 });
+});
+
 test('a reload at a deeper address still starts at the splash', async ({ page }) => {
   await page.goto('/route_home');
   await expect(page.getByTestId('splash-logo')).toBeVisible();

@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -86,6 +87,9 @@ const linking: LinkingOptions<RouteParams> = {
       AppPages.pages.map((page) => [page.name, page.name.slice(1)]),
     ) as never,
   },
+  // Only the route's name: arguments such as an e-mail address stay out of the address bar
+  // and the browser's history. Back and forward restore them from the navigator's own state.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
 Registry.setLiveRouteCheck(
