@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
@@ -17,7 +18,7 @@ import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { AccountPage, SheetPanel } from '../setting/account_page';
-import { DobWheel } from '../signup/dob_wheel';
+import { DobWheel, preloadDobWheel } from '../signup/dob_wheel';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
 
 type Props = { controller: MyProfileController };
@@ -28,6 +29,8 @@ const editPad = 4;
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const controller = useFind(MyProfileController);
   const formKey = useFormKey();
+  // The date wheel has its own chunk: fetch it now so that the sheet opens complete.
+  useEffect(() => void preloadDobWheel(), []);
   return (
     <AccountPage
       title={tr('keyMyProfile')}
