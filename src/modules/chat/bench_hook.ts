@@ -9,6 +9,8 @@ import { fastOutSlowIn } from './scroll_controller';
 export interface ChatBenchHook {
   /** Appends `count` bubbles at once; answers unless `isSender`. */
   append(count: number, isSender?: boolean): void;
+  /** Bubbles in the conversation (the list draws only those near the screen). */
+  count(): number;
   scrollToEnd(): void;
 }
 
@@ -41,6 +43,7 @@ export function installChatBenchHook(controller: ChatController): () => void {
         );
       });
     },
+    count: () => controller.messageList.length,
     scrollToEnd() {
       const scroll = controller.scrollController;
       scroll.animateTo(scroll.maxScrollExtent, 1, fastOutSlowIn);

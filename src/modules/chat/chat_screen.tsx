@@ -11,7 +11,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { colors } from '../../app_values/colors';
@@ -227,6 +230,20 @@ const _ChatList = observer(function ChatList({ controller }: Props) {
       ),
     [controller],
   );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => scroll.onScroll(e.nativeEvent.contentOffset.y),
+    [scroll],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => scroll.onContentSize(height),
+    [scroll],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => scroll.onViewport(e.nativeEvent.layout.height),
+    [scroll],
+  );
+  // The user taking hold of the list ends an animated scroll where it is.
+  const onScrollBeginDrag = useCallback(() => scroll.stop(), [scroll]);
   const messages = controller.messageList.slice();
   return (
     <View style={styles.fill}>
@@ -236,12 +253,13 @@ const _ChatList = observer(function ChatList({ controller }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={_Gap}
-        onScroll={(e) => scroll.onScroll(e.nativeEvent.contentOffset.y)}
+        onScroll={onScroll}
         scrollEventThrottle={16}
-        onContentSizeChange={(_, height) => scroll.onContentSize(height)}
-        onLayout={(e) => scroll.onViewport(e.nativeEvent.layout.height)}
-        // The user taking hold of the list ends an animated scroll where it is.
-        onScrollBeginDrag={() => scroll.stop()}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        onScrollBeginDrag={onScrollBeginDrag}
+        // Five screens above and below stay drawn: smooth flinging, few nodes in long chats.
+        windowSize={11}
         bounces
         alwaysBounceVertical
         overScrollMode="always"
@@ -313,7 +331,13 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
  */
 const _WebAnnouncer = observer(function WebAnnouncer({ controller }: Props) {
   return (
-    <Text accessibilityLiveRegion="polite" style={styles.visuallyHidden} testID="chat-announcer">
+    // One line: laying a long answer out in a 1-pixel box would cost a line per word.
+    <Text
+      accessibilityLiveRegion="polite"
+      numberOfLines={1}
+      style={styles.visuallyHidden}
+      testID="chat-announcer"
+    >
       {controller.latestAnswer?.messageText ?? ''}
     </Text>
   );
