@@ -88,6 +88,30 @@ const _AskMeAnything = observer(function AskMeAnything() {
   );
 });
 
+const _VerseButton = observer(function VerseButton({ controller }: Props) {
+  return (
+    <CustomButton
+      text={tr('keyVerseCharity')}
+      isOutlined={false}
+      onTap={() => controller.openVerse()}
+      testID="home-verse-button"
+    />
+  );
+});
+
+const _ShowMeButton = observer(function ShowMeButton({ controller }: Props) {
+  return (
+    <View style={{ marginTop: h(10) }}>
+      <CustomButton
+        text={tr('keyShowMe')}
+        isOutlined={false}
+        onTap={() => controller.openShowMe()}
+        testID="home-show-me-button"
+      />
+    </View>
+  );
+});
+
 /** Home: the invitation and the two ways into the chat. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeController);
@@ -99,19 +123,8 @@ export const HomeScreen = observer(function HomeScreen() {
       >
         <_AppBar controller={controller} />
         <_AskMeAnything />
-        <CustomButton
-          text={tr('keyVerseCharity')}
-          isOutlined={false}
-          onTap={() => controller.openVerse()}
-          testID="home-verse-button"
-        />
-        <View style={{ height: h(10) }} />
-        <CustomButton
-          text={tr('keyShowMe')}
-          isOutlined={false}
-          onTap={() => controller.openShowMe()}
-          testID="home-show-me-button"
-        />
+        <_VerseButton controller={controller} />
+        <_ShowMeButton controller={controller} />
       </View>
     </View>
   );

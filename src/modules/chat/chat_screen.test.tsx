@@ -1,0 +1,99 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { Registry } from '../../binding/registry';
+import { memoryStoresForTest } from '../../config/kv_store';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
+import { MockDb } from '../../repository/mock/mock_db';
+import { Nav } from '../../route/navigation';
+import { TranslationService } from '../../translation/translation_service';
+import { screenSize } from '../../utils/screen_util';
+import { ChatController } from './chat_controller';
+import { ChatScreen } from './chat_screen';
+import { FakeSpeechRecognizer, FakeTextToSpeech } from './speech/speech_fakes';
+
+/** The chat screen over a controller with fake speech, opened from "Show me". */
+async function showChat() {
+  jest.spyOn(Nav, 'arguments').mockReturnValue(undefined);
+  Registry.lazyPut(
+    ChatController,
+    () =>
+      new ChatController(
+        new LocalStorage(),
+        new APIRepository(),
+        new FakeSpeechRecognizer(),
+        new FakeTextToSpeech(),
+      ),
+  );
+  render(<ChatScreen />);
+  await act(() => jest.advanceTimersByTimeAsync(900));
+}
+
+async function ask(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Ask anything about the Quran.'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const generatingAbove = () =>
+  screen
+    .queryAllByTestId(/^chat-question-/)
+    .filter((question) => question.findAllByProps({ testID: 'chat-generating' }).length > 0)
+    .map((question) => question.props.testID);
+
+describe('ChatScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    memoryStoresForTest();
+    MockDb.resetForTest();
+    screenSize.set(360, 690);
+    TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  });
+
+  afterEach(() => {
+    cleanup();
+    jest.clearAllTimers();
+    Registry.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the suggestions until the first question, then never again', async () => {
+    await showChat();
+    expect(screen.getAllByTestId('chat-suggestion')).toHaveLength(6);
+    fireEvent.press(screen.getAllByTestId('chat-suggestion')[0]);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('chat-suggestions')).toBeNull();
+  });
+
+  it('shows the generating picture above the newest question only, while an answer is awaited', async () => {
+    await showChat();
+    await ask('patience');
+    const questionIds = () => screen.getAllByTestId(/^chat-question-/).map((q) => q.props.testID);
+    expect(generatingAbove()).toEqual(questionIds());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await ask('prayer');
+    expect(generatingAbove()).toEqual([questionIds()[1]]);
+    // The first answer lowers the loading flag, though the second is still on its way.
+    await act(() => jest.advanceTimersByTimeAsync(1300));
+    expect(generatingAbove()).toEqual([]);
+  });
+
+  it('announces each answer once, as it arrives', async () => {
+    // React Native's test set-up already stands in a mock here; start its count afresh.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await showChat();
+    await ask('patience');
+    expect(announce).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1800));
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls[0][0]).toMatch(/Al-Baqarah 2:153/);
+    // Reading it aloud changes nothing to announce.
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(announce).toHaveBeenCalledTimes(1);
+  });
+});
