@@ -444,6 +444,15 @@ describe('read-aloud', () => {
     expect(voices.spoken).toHaveLength(0);
   });
 
+  it('stops a reading when the chat goes away, and only then', async () => {
+    const { chat, answers } = await chatWithThreeAnswers();
+    chat.onClose();
+    expect(voices.stopCalls).toBe(0);
+    await chat.play(answers[0]);
+    chat.onClose();
+    expect(voices.stopCalls).toBe(1);
+  });
+
   it('reads nothing when pause was tapped while the engine was still looking for a voice', async () => {
     const { chat, answers } = await chatWithThreeAnswers();
     let answerVoiceCheck: (available: boolean) => void = () => {};

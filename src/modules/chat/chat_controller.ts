@@ -117,6 +117,9 @@ export class ChatController extends Controller {
     this.scrollController.stop();
     // The limit would have closed the microphone; it must not stay open after the screen.
     if (this.listeningTimers.size > 0) void this.speechRecognizer.stop();
+    // Leaving by the system back gesture skips the back control: no reading may outlive its
+    // pause control.
+    if (this.isSpeaking) void this.speechSynthesizer.stop();
     this.listeningTimers.forEach(clearTimeout);
     this.listeningTimers.clear();
   }
