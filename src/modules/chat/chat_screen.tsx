@@ -37,6 +37,11 @@ type Props = { controller: ChatController };
 type TileProps = { controller: ChatController; message: MessageList };
 
 const languageLabel = 'Read-aloud language';
+/**
+ * Icons are sized by height; the width is given too, since a picture sized by height alone
+ * is laid out at its file's own width in the browser. The generating picture is 264 x 96.
+ */
+const generatingAspect = 264 / 96;
 
 const _AppBar = observer(function AppBar({ controller }: Props) {
   return (
@@ -48,7 +53,12 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
         style={{ paddingVertical: h(6), paddingRight: w(12) }}
         testID="chat-back"
       >
-        <CustomAssetImage imagePath="assets/icons/back.png" height={h(17)} fit="contain" />
+        <CustomAssetImage
+          imagePath="assets/icons/back.png"
+          height={h(17)}
+          width={h(17)}
+          fit="contain"
+        />
       </GetInkWell>
       <View style={styles.centre}>
         <TitleLogo />
@@ -69,6 +79,7 @@ const _GeneratingSlot = observer(function GeneratingSlot({ controller, message }
       <CustomAssetImage
         imagePath="assets/icons/generating_response.png"
         height={h(30)}
+        width={h(30) * generatingAspect}
         fit="contain"
         accessibilityLabel={tr('keyGeneratingResponse')}
         testID="chat-generating"
@@ -109,6 +120,7 @@ const _ReadAloudControl = observer(function ReadAloudControl({ controller, messa
       <CustomAssetImage
         imagePath={playing ? 'assets/icons/pause.png' : 'assets/icons/play.png'}
         height={h(20)}
+        width={h(20)}
         fit="contain"
         color={colors.primaryBlue}
       />
@@ -136,6 +148,7 @@ const _ResponseMessageTile = observer(function ResponseMessageTile({
       <CustomAssetImage
         imagePath="assets/icons/bot_chat_profile.png"
         height={h(30)}
+        width={h(30)}
         fit="contain"
       />
       <View
@@ -302,7 +315,12 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
         accessibilityLabel="Send"
         testID="chat-send"
       >
-        <CustomAssetImage imagePath="assets/icons/send_message.png" height={h(18)} fit="contain" />
+        <CustomAssetImage
+          imagePath="assets/icons/send_message.png"
+          height={h(18)}
+          width={h(18)}
+          fit="contain"
+        />
       </GetInkWell>
     </View>
   );

@@ -77,7 +77,12 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
 const _AskMeAnything = observer(function AskMeAnything() {
   return (
     <View style={styles.invitation}>
-      <CustomAssetImage imagePath="assets/icons/app_logo.png" height={h(90)} fit="contain" />
+      <CustomAssetImage
+        imagePath="assets/icons/app_logo.png"
+        height={h(90)}
+        width={h(90)}
+        fit="contain"
+      />
       <View style={{ height: h(20) }} />
       <GradientText
         text={tr('keyQuranAIChatAskMeAnything')}
