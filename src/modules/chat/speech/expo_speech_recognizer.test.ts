@@ -61,6 +61,7 @@ describe('ExpoSpeechRecognizer', () => {
     getUserMedia.mockResolvedValue({ getTracks: () => [{ stop: stopTrack }] });
     await expect(new ExpoSpeechRecognizer().initialize()).resolves.toBe(true);
     expect(stopTrack).toHaveBeenCalled();
+    expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('passes on the words heard and follows the recogniser from start to end', async () => {

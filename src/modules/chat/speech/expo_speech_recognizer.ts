@@ -32,10 +32,14 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   async initialize(): Promise<boolean> {
     try {
       if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
-      // Microphone and speech recognition together (the system asks for what is missing).
-      const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
-      if (!permission.granted) return false;
-      if (Platform.OS === 'web' && !(await browserMicrophoneAllowed())) return false;
+      if (Platform.OS === 'web') {
+        // The library grants everything in the browser without asking; the browser asks here.
+        if (!(await browserMicrophoneAllowed())) return false;
+      } else {
+        // Microphone and speech recognition together (the system asks for what is missing).
+        const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
+        if (!permission.granted) return false;
+      }
       this.subscribe();
       return true;
     } catch {
