@@ -10,7 +10,10 @@ config.resolver.assetExts.push('env', 'wasm');
 const nodeOnly = new Set(['fs', 'path', 'os', 'crypto', 'url']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (nodeOnly.has(moduleName) && context.originModulePath.includes(`${path.sep}node_modules${path.sep}dotenv${path.sep}`)) {
+  if (
+    nodeOnly.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}node_modules${path.sep}dotenv${path.sep}`)
+  ) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -15,10 +15,14 @@ const projectDir = path.resolve(import.meta.dirname, '..');
 /** A blank app from the SDK's npm template, sharing this project's node_modules. */
 function makeBlankApp() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  const tarball = execFileSync('npm', ['pack', 'expo-template-blank-typescript@56.0.35', '--silent'], {
-    cwd: dir,
-    encoding: 'utf8',
-  }).trim();
+  const tarball = execFileSync(
+    'npm',
+    ['pack', 'expo-template-blank-typescript@56.0.35', '--silent'],
+    {
+      cwd: dir,
+      encoding: 'utf8',
+    },
+  ).trim();
   execFileSync('tar', ['xzf', tarball], { cwd: dir });
   const app = path.join(dir, 'package');
   symlinkSync(path.join(projectDir, 'node_modules'), path.join(app, 'node_modules'));
@@ -30,7 +34,9 @@ function paintProbe(selector) {
   const start = performance.timeOrigin;
   window.__painted = new Promise((resolve) => {
     const check = () => {
-      const element = selector ? document.querySelector(selector) : document.querySelector('#root *');
+      const element = selector
+        ? document.querySelector(selector)
+        : document.querySelector('#root *');
       const visible = element && element.getBoundingClientRect().width > 0;
       const images = visible ? [...element.querySelectorAll('img')] : [];
       if (visible && images.every((img) => img.complete && img.naturalWidth > 0)) {
@@ -86,6 +92,10 @@ export async function runStartupBench({ appDist }) {
 }
 
 export function printStartup({ app, blank }) {
-  console.log(`splash painted      ${fmt(app.paintMs)} ms   blank app ${fmt(blank.paintMs)} ms   ratio ${fmt(app.paintMs / blank.paintMs, 2)} (target <= 2.5)`);
-  console.log(`splash JS (gzip)    ${fmt(app.gzipKb)} KB   blank app ${fmt(blank.gzipKb)} KB   ratio ${fmt(app.gzipKb / blank.gzipKb, 2)} (target <= 2.5)`);
+  console.log(
+    `splash painted      ${fmt(app.paintMs)} ms   blank app ${fmt(blank.paintMs)} ms   ratio ${fmt(app.paintMs / blank.paintMs, 2)} (target <= 2.5)`,
+  );
+  console.log(
+    `splash JS (gzip)    ${fmt(app.gzipKb)} KB   blank app ${fmt(blank.gzipKb)} KB   ratio ${fmt(app.gzipKb / blank.gzipKb, 2)} (target <= 2.5)`,
+  );
 }

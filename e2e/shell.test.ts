@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the splash shows the logo and wordmark, then hands over to the walkthrough for good', async ({ page }) => {
+test('the splash shows the logo and wordmark, then hands over to the walkthrough for good', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await expect(page.getByText('Morvane', { exact: true })).toBeVisible();

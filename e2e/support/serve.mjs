@@ -13,4 +13,6 @@ http
       headers: [{ source: '**', headers: [{ key: 'Cache-Control', value: 'no-store' }] }],
     }),
   )
-  .listen(Number(port), '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+  .listen(Number(port), '127.0.0.1', () =>
+    console.log(`serving ${root} on http://127.0.0.1:${port}`),
+  );

@@ -39,7 +39,9 @@ describe('Registry', () => {
 
   it('deletes what a route registered when the route leaves the stack, closing its controller', () => {
     Registry.lazyPut(Repo, () => new Repo(), { fenix: true });
-    Registry.bindRoute('login-1', () => Registry.lazyPut(ScreenController, () => new ScreenController()));
+    Registry.bindRoute('login-1', () =>
+      Registry.lazyPut(ScreenController, () => new ScreenController()),
+    );
     const controller = Registry.find(ScreenController);
     Registry.deleteRoutesNotIn(new Set(['home-1']));
     expect(controller.events).toEqual(['init', 'close']);
@@ -50,11 +52,15 @@ describe('Registry', () => {
   it('gives a new visit of a route a fresh controller, even before the old route is cleaned up', () => {
     const live = new Set(['chat-1']);
     Registry.setLiveRouteCheck((key) => live.has(key));
-    Registry.bindRoute('chat-1', () => Registry.lazyPut(ScreenController, () => new ScreenController()));
+    Registry.bindRoute('chat-1', () =>
+      Registry.lazyPut(ScreenController, () => new ScreenController()),
+    );
     const first = Registry.find(ScreenController);
     live.clear();
     live.add('chat-2');
-    Registry.bindRoute('chat-2', () => Registry.lazyPut(ScreenController, () => new ScreenController()));
+    Registry.bindRoute('chat-2', () =>
+      Registry.lazyPut(ScreenController, () => new ScreenController()),
+    );
     const second = Registry.find(ScreenController);
     expect(second).not.toBe(first);
     expect(first.events).toEqual(['init', 'close']);

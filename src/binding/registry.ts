@@ -23,7 +23,8 @@ class RegistryImpl {
   private scope: string | undefined;
   /** Tells whether a route key is still on the navigation stack. */
   private isLive: (routeKey: string) => boolean = () => true;
-  private aroundCreate: <T>(owner: string | undefined, create: () => T) => T = (_, create) => create();
+  private aroundCreate: <T>(owner: string | undefined, create: () => T) => T = (_, create) =>
+    create();
 
   setLiveRouteCheck(check: (routeKey: string) => boolean): void {
     this.isLive = check;

@@ -54,7 +54,9 @@ function openSecureContainer(): KeyValueStore {
     },
     remove: (key) => {
       cache.set(key, undefined);
-      SecureStore.deleteItemAsync(key).catch((error) => log.warn(`secure delete failed: ${String(error)}`));
+      SecureStore.deleteItemAsync(key).catch((error) =>
+        log.warn(`secure delete failed: ${String(error)}`),
+      );
     },
   };
 }

@@ -60,7 +60,8 @@ class NavigationService {
   }
 
   forgetRoutesNotIn(liveKeys: ReadonlySet<string>): void {
-    for (const key of [...this.paramsByKey.keys()]) if (!liveKeys.has(key)) this.paramsByKey.delete(key);
+    for (const key of [...this.paramsByKey.keys()])
+      if (!liveKeys.has(key)) this.paramsByKey.delete(key);
   }
 
   toNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {

@@ -47,7 +47,9 @@ export function tr(key: TranslationKey): string {
   const locale = TranslationService.locale;
   if (!locale) return key;
   const tables = TranslationService.keys;
-  const exact = locale.countryCode ? tables[`${locale.languageCode}_${locale.countryCode}`] : undefined;
+  const exact = locale.countryCode
+    ? tables[`${locale.languageCode}_${locale.countryCode}`]
+    : undefined;
   if (exact && key in exact) return exact[key];
   for (const [name, table] of Object.entries(tables)) {
     if (name.split('_')[0] === locale.languageCode && key in table) return table[key];

@@ -34,4 +34,3 @@ export function GlowCircle({ glow, width, height }: { glow: Glow; width: number;
     </Svg>
   );
 }
-

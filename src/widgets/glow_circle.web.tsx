@@ -14,7 +14,10 @@ export function GlowCircle({ glow, width, height }: { glow: Glow; width: number;
   const gradient = useMemo(
     () =>
       `radial-gradient(circle closest-side, ${stops
-        .map((stop) => `${argb(glow.color, glow.opacity * stop.intensity)} ${(stop.offset * 100).toFixed(2)}%`)
+        .map(
+          (stop) =>
+            `${argb(glow.color, glow.opacity * stop.intensity)} ${(stop.offset * 100).toFixed(2)}%`,
+        )
         .join(', ')})`,
     [stops, glow.color, glow.opacity],
   );

@@ -10,7 +10,12 @@ import {
 import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { brandGradient } from '../app_values/colors';
-import { boxAlignment, defaultMaxLines, visibleLines, type GradientTextProps } from './gradient_text_layout';
+import {
+  boxAlignment,
+  defaultMaxLines,
+  visibleLines,
+  type GradientTextProps,
+} from './gradient_text_layout';
 
 interface Measured {
   width: number;
@@ -93,4 +98,3 @@ export function NativeGradientText({
     </View>
   );
 }
-

@@ -17,7 +17,10 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 const run = (value: Animated.Value, duration: number, easing: (t: number) => number, delay = 0) =>
   Animated.timing(value, { toValue: 1, duration, easing, delay, useNativeDriver: false });
 
-type Entrance = Record<'logoFade' | 'logoScale' | 'logoSlide' | 'wordFade' | 'wordSlide', Animated.Value>;
+type Entrance = Record<
+  'logoFade' | 'logoScale' | 'logoSlide' | 'wordFade' | 'wordSlide',
+  Animated.Value
+>;
 
 // One entrance per splash visit: the screen is mounted again when the navigator takes over
 // from the boot frame, and the animation must carry on rather than start over.
@@ -75,12 +78,22 @@ export const SplashScreen = observer(function SplashScreen() {
         style={{
           opacity: motion.logoFade,
           transform: [
-            { translateY: motion.logoSlide.interpolate({ inputRange: [0, 1], outputRange: [0.15 * logoHeight, 0] }) },
+            {
+              translateY: motion.logoSlide.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0.15 * logoHeight, 0],
+              }),
+            },
             { scale: motion.logoScale.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
           ],
         }}
       >
-        <CustomAssetImage imagePath={controller.logoPath} height={logoHeight} width={logoHeight} fit="contain" />
+        <CustomAssetImage
+          imagePath={controller.logoPath}
+          height={logoHeight}
+          width={logoHeight}
+          fit="contain"
+        />
       </Animated.View>
       <View style={{ height: h(16) }} />
       <Animated.View
@@ -91,7 +104,12 @@ export const SplashScreen = observer(function SplashScreen() {
           {
             opacity: motion.wordFade,
             transform: [
-              { translateY: motion.wordSlide.interpolate({ inputRange: [0, 1], outputRange: [0.3 * wordHeight, 0] }) },
+              {
+                translateY: motion.wordSlide.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0.3 * wordHeight, 0],
+                }),
+              },
             ],
           },
         ]}
