@@ -26,7 +26,7 @@ import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
-import { TitleLogo, UserAvatar } from '../home/home_screen';
+import { TitleLogo, UserAvatar } from '../home/title_bar';
 import { PageGradient } from '../home/page_gradient';
 import { installChatBenchHook } from './bench_hook';
 import { ChatController } from './chat_controller';

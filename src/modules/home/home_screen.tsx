@@ -1,64 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { textStyleDisplayLarge, textStyleHeadlineSmall } from '../../app_values/text_styles';
+import { textStyleDisplayLarge } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
 import { h, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
-import { GetInkWell } from '../../widgets/custom_inkwell';
-import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { GradientText } from '../../widgets/gradient_text';
 import { HomeController } from './home_controller';
 import { PageGradient } from './page_gradient';
+import { TitleLogo, UserAvatar } from './title_bar';
 
 type Props = { controller: HomeController };
-
-/** The signed-in user's avatar, 35 units round; a tap opens settings. */
-export const UserAvatar = observer(function UserAvatar({
-  imagePath,
-  onTap,
-}: {
-  imagePath: string;
-  onTap: () => void;
-}) {
-  const size = w(35);
-  return (
-    <GetInkWell
-      onTap={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={tr('keySetting')}
-      testID="user-avatar"
-    >
-      <CustomNetworkImage
-        imagePath={imagePath}
-        width={size}
-        height={size}
-        radius={size / 2}
-        fit="cover"
-      />
-    </GetInkWell>
-  );
-});
-
-/** The app logo and name, side by side. */
-export const TitleLogo = observer(function TitleLogo() {
-  return (
-    <View style={styles.title}>
-      <CustomAssetImage
-        imagePath="assets/icons/app_logo.png"
-        width={w(30)}
-        height={w(30)}
-        fit="contain"
-      />
-      <View style={{ width: w(8) }} />
-      <View accessibilityRole="header">
-        <GradientText text={tr('keyQuranAIChat')} style={textStyleHeadlineSmall()} maxLines={1} />
-      </View>
-    </View>
-  );
-});
 
 const _AppBar = observer(function AppBar({ controller }: Props) {
   return (
@@ -139,6 +93,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center' },
-  title: { flexDirection: 'row', alignItems: 'center' },
   invitation: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
