@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { initialRouteScope, Registry } from '../binding/registry';
@@ -36,7 +37,12 @@ export const RouteHost = observer(function RouteHost({
   useState(() => bind(routeKey, params, page));
   const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1, direction }}>
+    // Filling the card from outside its flow keeps a tall screen from stretching the card
+    // (the browser's card only has a minimum height).
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[StyleSheet.absoluteFill, { direction }]}
+    >
       <page.Screen />
     </SafeAreaView>
   );

@@ -34,14 +34,13 @@ export function CustomAssetImage({
   accessibilityLabel,
   testID,
 }: CustomAssetImageProps) {
-  let size: ImageStyle = { width, height };
-  if (width === undefined || height === undefined) {
-    const own = intrinsicSize(imagePath);
-    size =
-      width === undefined && height === undefined
-        ? own
-        : { width, height, aspectRatio: own.width / own.height };
-  }
+  // Browsers size an image by its file when a side is left open: give both sides.
+  const own = intrinsicSize(imagePath);
+  const ratio = own.width / own.height;
+  const size: ImageStyle = {
+    width: width ?? (height !== undefined ? height * ratio : own.width),
+    height: height ?? (width !== undefined ? width / ratio : own.height),
+  };
   return (
     <Image
       testID={testID}
