@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { assetImageSize } from './asset_image_size';
 import { assetImages, type AssetPath } from './asset_images';
 
 export interface CustomAssetImageProps {
@@ -16,14 +16,6 @@ export interface CustomAssetImageProps {
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   testID?: string;
-}
-
-/** The picture's own size; a square when the bundle does not say. */
-function intrinsicSize(imagePath: AssetPath): { width: number; height: number } {
-  const asset = Asset.fromModule(assetImages[imagePath]);
-  return asset.width && asset.height
-    ? { width: asset.width, height: asset.height }
-    : { width: 1, height: 1 };
 }
 
 /**
@@ -41,14 +33,7 @@ export function CustomAssetImage({
   accessibilityLabel,
   testID,
 }: CustomAssetImageProps) {
-  let size: ImageStyle = { width, height };
-  if (width === undefined || height === undefined) {
-    const own = intrinsicSize(imagePath);
-    size =
-      width === undefined && height === undefined
-        ? own
-        : { width, height, aspectRatio: own.width / own.height };
-  }
+  const size = assetImageSize(imagePath, width, height);
   return (
     <Image
       testID={testID}

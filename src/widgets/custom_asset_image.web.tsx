@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
-import { Image, type ImageResizeMode, type ImageStyle } from 'react-native';
+import { Image, type ImageResizeMode } from 'react-native';
 
-import { assetImages, type AssetPath } from './asset_images';
+import { assetImageSize } from './asset_image_size';
+import { assetImages } from './asset_images';
 import type { CustomAssetImageProps } from './custom_asset_image';
 
 const resizeModes: Record<string, ImageResizeMode> = {
@@ -11,13 +11,6 @@ const resizeModes: Record<string, ImageResizeMode> = {
   none: 'center',
   'scale-down': 'contain',
 };
-
-function intrinsicSize(imagePath: AssetPath): { width: number; height: number } {
-  const asset = Asset.fromModule(assetImages[imagePath]);
-  return asset.width && asset.height
-    ? { width: asset.width, height: asset.height }
-    : { width: 1, height: 1 };
-}
 
 /**
  * The browser build draws bundled pictures with the plain image view: the cached-image library
@@ -34,13 +27,7 @@ export function CustomAssetImage({
   accessibilityLabel,
   testID,
 }: CustomAssetImageProps) {
-  // Browsers size an image by its file when a side is left open: give both sides.
-  const own = intrinsicSize(imagePath);
-  const ratio = own.width / own.height;
-  const size: ImageStyle = {
-    width: width ?? (height !== undefined ? height * ratio : own.width),
-    height: height ?? (width !== undefined ? width / ratio : own.height),
-  };
+  const size = assetImageSize(imagePath, width, height);
   return (
     <Image
       testID={testID}
