@@ -1,22 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../app_values/colors';
-import {
-  textStyleBodyLarge,
-  textStyleDisplayMedium,
-  textStyleTitleSmall,
-  withColor,
-} from '../../app_values/text_styles';
+import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { demoOtp } from '../../repository/mock/demo_config';
 import { tr } from '../../translation/translation_service';
-import { h, w } from '../../utils/screen_util';
+import { h } from '../../utils/screen_util';
 import { CustomButton } from '../../widgets/custom_button';
-import { GetInkWell } from '../../widgets/custom_inkwell';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { GradientText } from '../../widgets/gradient_text';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
+import { ResendRow } from '../../widgets/resend_row';
 import { AuthScrollPage } from '../login/auth_layout';
 import { OtpVerificationController } from './otp_verification_controller';
 
@@ -30,7 +24,13 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
-      <_Resend controller={controller} />
+      <ResendRow
+        source={controller}
+        onResend={() => controller.requestOTPApi()}
+        testID="resend-row"
+        buttonTestID="resend-button"
+        timerTestID="resend-timer"
+      />
     </AuthScrollPage>
   );
 });
@@ -91,52 +91,4 @@ const _VerifyButton = observer(function _VerifyButton({
       />
     </View>
   );
-});
-
-/** "Resend in 00:42" while counting, the tappable "Resend" at 0, the plain "Resend" while sending. */
-export const _Resend = observer(function _Resend({
-  controller,
-}: {
-  controller: Pick<
-    OtpVerificationController,
-    'isSendingOtp' | 'secondsRemaining' | 'timerText' | 'requestOTPApi'
-  >;
-}) {
-  const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
-  const counting = controller.secondsRemaining > 0;
-  let first;
-  if (controller.isSendingOtp.get()) {
-    first = <Text style={muted}>{tr('keyResend')}</Text>;
-  } else if (counting) {
-    first = <Text style={muted}>{`${tr('keyResend')} in `}</Text>;
-  } else {
-    first = (
-      <GetInkWell
-        onTap={() => controller.requestOTPApi()}
-        accessibilityRole="button"
-        accessibilityLabel={tr('keyResend')}
-        testID="resend-button"
-      >
-        <GradientText text={tr('keyResend')} style={textStyleTitleSmall()} />
-      </GetInkWell>
-    );
-  }
-  return (
-    <View style={styles.row} testID="resend-row">
-      {first}
-      {counting ? (
-        <View style={{ marginLeft: w(10) }}>
-          <GradientText
-            text={controller.timerText}
-            style={textStyleBodyLarge()}
-            testID="resend-timer"
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -8,7 +8,6 @@ import {
   textStyleHeadlineLarge,
   textStyleHeadlineSmall,
   textStyleTitleMedium,
-  textStyleTitleSmall,
   withColor,
 } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
@@ -28,6 +27,7 @@ import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
+import { ResendRow } from '../../widgets/resend_row';
 import { AccountPage, SheetPanel } from './account_page';
 import { deleteStepEmail, deleteStepOtp, SettingController } from './setting_controller';
 
@@ -280,49 +280,19 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
         testID="delete-verify"
       />
       <View style={{ height: h(20) }} />
-      <_Resend controller={controller} />
+      <ResendRow
+        source={controller}
+        onResend={() => controller.requestOTPApi()}
+        testID="delete-resend-row"
+        buttonTestID="delete-resend"
+        timerColor={colors.primaryBlue}
+      />
     </View>
   );
 });
 
 const _OtpMatches = observer(function _OtpMatches({ controller }: Props) {
   return <OtpErrorLine text={controller.otpError} />;
-});
-
-/** Resend, greyed while a code is on its way or the countdown runs; then tappable. */
-const _Resend = observer(function _Resend({ controller }: Props) {
-  const grey = withColor(textStyleTitleSmall(), colors.mutedSlate);
-  const counting = controller.secondsRemaining !== 0;
-  let first;
-  if (controller.isSendingOtp.get()) {
-    first = <Text style={grey}>{tr('keyResend')}</Text>;
-  } else if (counting) {
-    first = <Text style={grey}>{`${tr('keyResend')} in `}</Text>;
-  } else {
-    first = (
-      <GetInkWell
-        onTap={() => controller.requestOTPApi()}
-        accessibilityRole="button"
-        accessibilityLabel={tr('keyResend')}
-        testID="delete-resend"
-      >
-        <GradientText text={tr('keyResend')} style={textStyleTitleSmall()} />
-      </GetInkWell>
-    );
-  }
-  return (
-    <View style={[styles.row, styles.centreRow]} testID="delete-resend-row">
-      {first}
-      {counting ? (
-        <Text
-          style={[withColor(textStyleBodyLarge(), colors.primaryBlue), { marginLeft: w(10) }]}
-          accessibilityLiveRegion="none"
-        >
-          {controller.timerText}
-        </Text>
-      ) : null}
-    </View>
-  );
 });
 
 const _DeleteAccountStep3 = observer(function _DeleteAccountStep3({ controller }: Props) {
@@ -348,7 +318,6 @@ const _DeleteAccountStep3 = observer(function _DeleteAccountStep3({ controller }
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centreRow: { justifyContent: 'center' },
   entry: { backgroundColor: argb(0xfffff1d6) },
   fill: { flex: 1 },
   end: { alignItems: 'flex-end' },

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app_values/colors';
+import { textStyleBodyLarge, textStyleTitleSmall, withColor } from '../app_values/text_styles';
+import { tr } from '../translation/translation_service';
+import { w } from '../utils/screen_util';
+import { GetInkWell } from './custom_inkwell';
+import { GradientText } from './gradient_text';
+import type { ObservableFlag } from './observable_flag';
+
+/** What the row watches: the code request in flight and the countdown to the next one. */
+export interface ResendSource {
+  isSendingOtp: ObservableFlag;
+  secondsRemaining: number;
+  timerText: string;
+}
+
+export interface ResendRowProps {
+  /** Read inside the row, so only the row re-renders on each tick. */
+  source: ResendSource;
+  onResend: () => void;
+  /** The row's own testID. */
+  testID: string;
+  /** The tappable Resend's testID. */
+  buttonTestID: string;
+  timerTestID?: string;
+  /** The countdown in this solid colour, kept quiet for screen readers; gradient text without it. */
+  timerColor?: string;
+}
+
+/** "Resend in 00:42" while counting, the tappable "Resend" at 0, the plain "Resend" while sending. */
+export const ResendRow = observer(function ResendRow({
+  source,
+  onResend,
+  testID,
+  buttonTestID,
+  timerTestID,
+  timerColor,
+}: ResendRowProps) {
+  const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
+  const counting = source.secondsRemaining > 0;
+  let first;
+  if (source.isSendingOtp.get()) {
+    first = <Text style={muted}>{tr('keyResend')}</Text>;
+  } else if (counting) {
+    first = <Text style={muted}>{`${tr('keyResend')} in `}</Text>;
+  } else {
+    first = (
+      <GetInkWell
+        onTap={onResend}
+        accessibilityRole="button"
+        accessibilityLabel={tr('keyResend')}
+        testID={buttonTestID}
+      >
+        <GradientText text={tr('keyResend')} style={textStyleTitleSmall()} />
+      </GetInkWell>
+    );
+  }
+  let timer = null;
+  if (counting && timerColor !== undefined) {
+    timer = (
+      <Text
+        style={[withColor(textStyleBodyLarge(), timerColor), { marginLeft: w(10) }]}
+        accessibilityLiveRegion="none"
+        testID={timerTestID}
+      >
+        {source.timerText}
+      </Text>
+    );
+  } else if (counting) {
+    timer = (
+      <View style={{ marginLeft: w(10) }}>
+        <GradientText text={source.timerText} style={textStyleBodyLarge()} testID={timerTestID} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID={testID}>
+      {first}
+      {timer}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});
