@@ -9,7 +9,7 @@ import { showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
-import { h, r, w } from '../../utils/screen_util';
+import { h, w } from '../../utils/screen_util';
 import { EmailValidator, FieldChecker } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
@@ -17,8 +17,9 @@ import { GetInkWell } from '../../widgets/custom_inkwell';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
-import { AccountPage, SheetPanel } from '../setting/account_page';
-import { DobWheel, preloadDobWheel } from '../signup/dob_wheel';
+import { AccountPage } from '../setting/account_page';
+import { openBirthdaySheet } from '../signup/birthday_sheet';
+import { preloadDobWheel } from '../signup/dob_wheel';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
 
 type Props = { controller: MyProfileController };
@@ -201,43 +202,18 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
   );
 });
 
-/** The date sheet; a tap outside closes it. The wheel opens at, and stops at, the latest day. */
+/** The wheel opens at, and stops at, the latest day; Save shows the date in the field. */
 function openBirthdayPicker(controller: MyProfileController): void {
-  const latest = latestBirthDate();
-  showBottomSheet(
-    () => (
-      <SheetPanel radius={25} horizontal={0} vertical={0} testID="birthday-sheet">
-        <DobWheel latest={latest} onChanged={(date) => controller.setSelectedDate(date)} />
-        <View style={[styles.row, { paddingHorizontal: w(15), marginBottom: h(20) }]}>
-          <View style={styles.fill}>
-            <CustomButton
-              text={tr('keyCancel')}
-              isOutlined
-              radius={r(6)}
-              onTap={() => Nav.back()}
-              testID="birthday-cancel"
-            />
-          </View>
-          <View style={{ width: w(10) }} />
-          <View style={styles.fill}>
-            <CustomButton
-              text={tr('keySave')}
-              isOutlined={false}
-              radius={r(6)}
-              onTap={() => controller.saveSelectedDate()}
-              testID="birthday-save"
-            />
-          </View>
-        </View>
-      </SheetPanel>
-    ),
-    { dismissible: true, label: tr('keyDateOfBirth') },
-  );
+  openBirthdaySheet({
+    latest: latestBirthDate(),
+    onChanged: (date) => controller.setSelectedDate(date),
+    onSave: () => controller.saveSelectedDate(),
+    testID: 'birthday',
+    clearBottomInset: true,
+  });
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  row: { flexDirection: 'row' },
-  fill: { flex: 1 },
   editImage: { position: 'absolute', padding: editPad },
 });

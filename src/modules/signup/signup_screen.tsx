@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app_values/colors';
 import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
-import { showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { h, r, screenHeight, w } from '../../utils/screen_util';
+import { h, screenHeight, w } from '../../utils/screen_util';
 import { EmailValidator, FieldChecker, PasswordFormValidator } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
@@ -18,7 +16,8 @@ import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { AuthScrollPage, emailKeyboard, FieldPadding, PasswordField } from '../login/auth_layout';
-import { DobWheel, preloadDobWheel } from './dob_wheel';
+import { openBirthdaySheet } from './birthday_sheet';
+import { preloadDobWheel } from './dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
 export const SignupScreen = observer(function SignupScreen() {
@@ -143,58 +142,17 @@ const _Form = observer(function _Form({
 
 /** Opens the date-of-birth sheet; the wheel always opens at the latest day allowed now. */
 export function _birthdayPickerBottomSheet(controller: SignupController): void {
-  const latest = defaultBirthDate(new Date());
-  showBottomSheet(() => <_DobSheet controller={controller} latest={latest} />, {
-    label: tr('keyDateOfBirth'),
+  openBirthdaySheet({
+    latest: defaultBirthDate(new Date()),
+    onChanged: (date) => controller.onDobWheelMoved(date),
+    onSave: () => {
+      Nav.back();
+      controller.saveDob();
+    },
+    testID: 'dob',
+    clearBottomInset: false,
   });
 }
-
-const _DobSheet = observer(function _DobSheet({
-  controller,
-  latest,
-}: {
-  controller: SignupController;
-  latest: Date;
-}) {
-  const corner = r(25);
-  return (
-    <View
-      testID="dob-sheet"
-      style={{
-        backgroundColor: colors.white,
-        borderRadius: corner,
-        paddingBottom: h(20),
-        overflow: 'hidden',
-      }}
-    >
-      <DobWheel latest={latest} onChanged={(date) => controller.onDobWheelMoved(date)} />
-      <View style={[styles.row, { paddingHorizontal: w(15) }]}>
-        <View style={styles.half}>
-          <CustomButton
-            text={tr('keyCancel')}
-            isOutlined
-            radius={r(6)}
-            onTap={() => Nav.back()}
-            testID="dob-cancel"
-          />
-        </View>
-        <View style={{ width: w(10) }} />
-        <View style={styles.half}>
-          <CustomButton
-            text={tr('keySave')}
-            isOutlined={false}
-            radius={r(6)}
-            onTap={() => {
-              Nav.back();
-              controller.saveDob();
-            }}
-            testID="dob-save"
-          />
-        </View>
-      </View>
-    </View>
-  );
-});
 
 const _SignupButton = observer(function _SignupButton({
   controller,
@@ -238,5 +196,4 @@ const _HaveAccount = observer(function _HaveAccount() {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1 },
 });
