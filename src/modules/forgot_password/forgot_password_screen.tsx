@@ -6,13 +6,11 @@ import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../utils/screen_util';
-import { EmailValidator } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
-import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage, emailKeyboard } from '../login/auth_layout';
+import { AuthScrollPage, EmailField } from '../login/auth_layout';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -51,14 +49,9 @@ const _Form = observer(function _Form({
   return (
     <Form formKey={formKey}>
       <View style={{ marginVertical: h(15) }}>
-        <TextFieldWidget
-          hintText={tr('keyEmail')}
+        <EmailField
           controller={controller.emailController}
           focusNode={controller.emailFocusNode}
-          validator={(value) => EmailValidator.validateEmail(value)}
-          readOnly={false}
-          keyboardType={emailKeyboard}
-          autoComplete="email"
           testID="forgot-email"
         />
       </View>

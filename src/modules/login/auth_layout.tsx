@@ -2,23 +2,40 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { brandGradient, colors } from '../../app_values/colors';
+import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
+import { tr } from '../../translation/translation_service';
 import type { Validator } from '../../utils/form_key';
-import { h, w } from '../../utils/screen_util';
+import { h, screenHeight, w } from '../../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { EmailValidator } from '../../utils/validator';
+import { CustomAssetImage } from '../../widgets/custom_asset_image';
+import { GetInkWell } from '../../widgets/custom_inkwell';
 import { PasswordEye, TextFieldWidget } from '../../widgets/custom_text_field';
+import { GradientText } from '../../widgets/gradient_text';
 
-/** Pieces shared by the sign-in screens: their backdrop, page frames, password field and divider line. */
+/**
+ * Pieces shared by the sign-in screens: their backdrop, page frames, logo, e-mail and password
+ * fields, divider line and the footer link to the other screen.
+ */
 
 /**
  * The e-mail keyboard on phones. Browsers make that an e-mail input, which strips spaces
  * and rewrites non-ASCII domains before the field rule sees the text, so the web keeps a
  * plain text input.
  */
-export const emailKeyboard: KeyboardTypeOptions =
-  Platform.OS === 'web' ? 'default' : 'email-address';
+const emailKeyboard: KeyboardTypeOptions = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** White at the top fading to the page colour at the bottom, behind the whole screen. */
 export function AuthBackground({ children }: { children: ReactNode }) {
@@ -63,6 +80,45 @@ export const AuthScrollPage = observer(function AuthScrollPage({
         {children}
       </ScrollView>
     </AuthBackground>
+  );
+});
+
+/** The app logo, centred, 12% of the screen height down; `children` go below it. */
+export const AuthLogo = observer(function AuthLogo({ children }: { children?: ReactNode }) {
+  return (
+    <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
+      <CustomAssetImage
+        imagePath="assets/icons/app_logo.png"
+        height={h(80)}
+        fit="contain"
+        accessibilityLabel="MorvaneChat"
+      />
+      {children}
+    </View>
+  );
+});
+
+/** The e-mail field of the sign-in screens, checked by the e-mail rule. */
+export const EmailField = observer(function EmailField({
+  controller,
+  focusNode,
+  testID,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  testID?: string;
+}) {
+  return (
+    <TextFieldWidget
+      hintText={tr('keyEmail')}
+      controller={controller}
+      focusNode={focusNode}
+      validator={(value) => EmailValidator.validateEmail(value)}
+      readOnly={false}
+      keyboardType={emailKeyboard}
+      autoComplete="email"
+      testID={testID}
+    />
   );
 });
 
@@ -117,6 +173,32 @@ export const GradientLine = observer(function GradientLine() {
   );
 });
 
+/** "No account? Sign up" and the like: a question, then the link to the other screen. */
+export const AuthFooterLink = observer(function AuthFooterLink({
+  question,
+  link,
+  onTap,
+  style,
+}: {
+  question: string;
+  link: string;
+  onTap: () => void;
+  /** The row's outer margins. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, styles.footer, style]}>
+      <Text style={withWeight(textStyleLabelSmall(), 400)}>{question}</Text>
+      <GetInkWell onTap={onTap} accessibilityRole="link" accessibilityLabel={link}>
+        <GradientText text={link} style={textStyleLabelSmall()} />
+      </GetInkWell>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  footer: { justifyContent: 'center', flexWrap: 'wrap' },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app_values/colors';
 import {
   textStyleBodyLarge,
-  textStyleLabelSmall,
   textStyleTitleLarge,
   textStyleTitleSmall,
   withColor,
@@ -16,19 +15,20 @@ import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { h, screenHeight, w } from '../../utils/screen_util';
-import { EmailValidator, PasswordFormValidator } from '../../utils/validator';
+import { h, w } from '../../utils/screen_util';
+import { PasswordFormValidator } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
-import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { AuthController } from './auth_controller';
 import {
+  AuthFooterLink,
+  AuthLogo,
   AuthScrollPage,
-  emailKeyboard,
+  EmailField,
   FieldPadding,
   GradientLine,
   PasswordField,
@@ -57,13 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
 export const _AppLogoName = observer(function _AppLogoName() {
   const style = withWeight(textStyleTitleLarge(), 600);
   return (
-    <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
-      <CustomAssetImage
-        imagePath="assets/icons/app_logo.png"
-        height={h(80)}
-        fit="contain"
-        accessibilityLabel="MorvaneChat"
-      />
+    <AuthLogo>
       <View style={{ height: h(5) }} />
       <View
         style={styles.row}
@@ -74,7 +68,7 @@ export const _AppLogoName = observer(function _AppLogoName() {
         <Text style={withColor(style, colors.ink)}>Morvane</Text>
         <GradientText text="Chat" style={style} />
       </View>
-    </View>
+    </AuthLogo>
   );
 });
 
@@ -88,14 +82,9 @@ const _Form = observer(function _Form({
   return (
     <Form formKey={formKey}>
       <FieldPadding>
-        <TextFieldWidget
-          hintText={tr('keyEmail')}
+        <EmailField
           controller={controller.emailController}
           focusNode={controller.emailFocusNode}
-          validator={(value) => EmailValidator.validateEmail(value)}
-          readOnly={false}
-          keyboardType={emailKeyboard}
-          autoComplete="email"
           testID="login-email"
         />
       </FieldPadding>
@@ -189,20 +178,15 @@ const _GoogleSignIn = observer(function _GoogleSignIn() {
 
 const _NoAccount = observer(function _NoAccount() {
   return (
-    <View style={[styles.row, { marginTop: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}>
-      <Text style={withWeight(textStyleLabelSmall(), 400)}>{tr('keyNoAccount')}</Text>
-      <GetInkWell
-        onTap={() => Nav.toNamed(Routes.signup)}
-        accessibilityRole="link"
-        accessibilityLabel={tr('keySignup')}
-      >
-        <GradientText text={tr('keySignup')} style={textStyleLabelSmall()} />
-      </GetInkWell>
-    </View>
+    <AuthFooterLink
+      question={tr('keyNoAccount')}
+      link={tr('keySignup')}
+      onTap={() => Nav.toNamed(Routes.signup)}
+      style={{ marginTop: h(32) }}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

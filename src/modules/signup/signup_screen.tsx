@@ -1,21 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { h, screenHeight, w } from '../../utils/screen_util';
-import { EmailValidator, FieldChecker, PasswordFormValidator } from '../../utils/validator';
+import { h, w } from '../../utils/screen_util';
+import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
-import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage, emailKeyboard, FieldPadding, PasswordField } from '../login/auth_layout';
+import {
+  AuthFooterLink,
+  AuthLogo,
+  AuthScrollPage,
+  EmailField,
+  FieldPadding,
+  PasswordField,
+} from '../login/auth_layout';
 import { openBirthdaySheet } from './birthday_sheet';
 import { preloadDobWheel } from './dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
@@ -36,16 +41,7 @@ export const SignupScreen = observer(function SignupScreen() {
 });
 
 const _AppLogo = observer(function _AppLogo() {
-  return (
-    <View style={[styles.centre, { marginTop: screenHeight(0.12) }]}>
-      <CustomAssetImage
-        imagePath="assets/icons/app_logo.png"
-        height={h(80)}
-        fit="contain"
-        accessibilityLabel="MorvaneChat"
-      />
-    </View>
-  );
+  return <AuthLogo />;
 });
 
 const _Form = observer(function _Form({
@@ -71,14 +67,9 @@ const _Form = observer(function _Form({
         />
       </FieldPadding>
       <FieldPadding>
-        <TextFieldWidget
-          hintText={tr('keyEmail')}
+        <EmailField
           controller={controller.emailController}
           focusNode={controller.emailFocusNode}
-          validator={(value) => EmailValidator.validateEmail(value)}
-          readOnly={false}
-          keyboardType={emailKeyboard}
-          autoComplete="email"
           testID="signup-email"
         />
       </FieldPadding>
@@ -178,22 +169,11 @@ const _SignupButton = observer(function _SignupButton({
 
 const _HaveAccount = observer(function _HaveAccount() {
   return (
-    <View
-      style={[styles.row, { marginVertical: h(32), justifyContent: 'center', flexWrap: 'wrap' }]}
-    >
-      <Text style={withWeight(textStyleLabelSmall(), 400)}>{tr('keyHaveAccount')}</Text>
-      <GetInkWell
-        onTap={() => Nav.back()}
-        accessibilityRole="link"
-        accessibilityLabel={tr('keyLogin')}
-      >
-        <GradientText text={tr('keyLogin')} style={textStyleLabelSmall()} />
-      </GetInkWell>
-    </View>
+    <AuthFooterLink
+      question={tr('keyHaveAccount')}
+      link={tr('keyLogin')}
+      onTap={() => Nav.back()}
+      style={{ marginVertical: h(32) }}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });
