@@ -27,7 +27,8 @@ import { GradientText } from '../../widgets/gradient_text';
 
 /**
  * Pieces shared by the sign-in screens: their backdrop, page frames, logo, e-mail and password
- * fields, divider line and the footer link to the other screen.
+ * fields (change password uses the password field too), divider line and the footer link to
+ * the other screen.
  */
 
 /**
