@@ -19,6 +19,7 @@ import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { AccountPage } from '../setting/account_page';
 import { openBirthdaySheet } from '../signup/birthday_sheet';
+import { DobField } from '../signup/dob_field';
 import { preloadDobWheel } from '../signup/dob_wheel';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
 
@@ -162,29 +163,11 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
         />
       </View>
       <View style={{ paddingVertical: h(8) }}>
-        <TextFieldWidget
-          labelText={tr('keyDateOfBirth')}
+        <DobField
           controller={controller.dobController}
           focusNode={controller.dobFocusNode}
-          readOnly
-          onTap={openDate}
-          // Enter on the focused field opens the sheet too, for keyboards.
-          onSubmitEditing={openDate}
-          suffixIcon={
-            <GetInkWell
-              onTap={openDate}
-              accessibilityRole="button"
-              accessibilityLabel={`Choose ${tr('keyDateOfBirth')}`}
-              style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
-            >
-              <CustomAssetImage
-                imagePath="assets/icons/calender.png"
-                height={h(12)}
-                fit="contain"
-              />
-            </GetInkWell>
-          }
-          validator={(value) => FieldChecker.fieldChecker(tr('keyDateOfBirth'), value)}
+          onOpen={openDate}
+          caption="label"
           testID="my-profile-dob"
         />
       </View>

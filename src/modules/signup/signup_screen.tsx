@@ -6,11 +6,9 @@ import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { h, w } from '../../utils/screen_util';
+import { h } from '../../utils/screen_util';
 import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
-import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
-import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import {
@@ -22,6 +20,7 @@ import {
   PasswordField,
 } from '../login/auth_layout';
 import { openBirthdaySheet } from './birthday_sheet';
+import { DobField } from './dob_field';
 import { preloadDobWheel } from './dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
@@ -74,29 +73,11 @@ const _Form = observer(function _Form({
         />
       </FieldPadding>
       <FieldPadding>
-        <TextFieldWidget
-          hintText={tr('keyDateOfBirth')}
+        <DobField
           controller={controller.dobController}
           focusNode={controller.dobFocusNode}
-          validator={(value) => FieldChecker.fieldChecker(tr('keyDateOfBirth'), value)}
-          readOnly
-          onTap={openSheet}
-          // Enter on the focused field opens the picker too, for keyboards.
-          onSubmitEditing={openSheet}
-          suffixIcon={
-            <GetInkWell
-              onTap={openSheet}
-              accessibilityRole="button"
-              accessibilityLabel={`Choose ${tr('keyDateOfBirth')}`}
-              style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
-            >
-              <CustomAssetImage
-                imagePath="assets/icons/calender.png"
-                height={h(12)}
-                fit="contain"
-              />
-            </GetInkWell>
-          }
+          onOpen={openSheet}
+          caption="hint"
           testID="signup-dob"
         />
       </FieldPadding>
