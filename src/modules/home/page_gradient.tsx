@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../app_values/colors';
 
-/** The background of home and chat: white at the top to the page colour at the bottom. */
+/**
+ * The background of home, chat, the account and the sign-in screens: white at the top to the
+ * page colour at the bottom.
+ */
 export function PageGradient() {
   return (
     <LinearGradient

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandGradient, colors } from '../../app_values/colors';
+import { brandGradient } from '../../app_values/colors';
 import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
 import { tr } from '../../translation/translation_service';
 import type { Validator } from '../../utils/form_key';
@@ -24,6 +24,7 @@ import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { PasswordEye, TextFieldWidget } from '../../widgets/custom_text_field';
 import { GradientText } from '../../widgets/gradient_text';
+import { PageGradient } from '../home/page_gradient';
 
 /**
  * Pieces shared by the sign-in screens: their backdrop, page frames, logo, e-mail and password
@@ -42,12 +43,7 @@ const emailKeyboard: KeyboardTypeOptions = Platform.OS === 'web' ? 'default' : '
 export function AuthBackground({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <LinearGradient
-        colors={[colors.white, colors.pageBackground]}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <PageGradient />
       {children}
     </View>
   );

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { h, r, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { GradientText } from '../../widgets/gradient_text';
+import { PageGradient } from '../home/page_gradient';
 
 /** Height of the top bar below the status bar. */
 const barHeight = 56;
@@ -34,13 +34,7 @@ export const AccountPage = observer(function AccountPage({
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
-      <LinearGradient
-        colors={[colors.white, colors.pageBackground]}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <PageGradient />
       <ScrollView
         style={styles.page}
         keyboardShouldPersistTaps="handled"
