@@ -15,6 +15,7 @@ import { Easing, Platform } from 'react-native';
 import { Registry } from '../binding/registry';
 import { ThemeConfig } from '../config/app_theme';
 import { LoggerX } from '../logger/logger_utils';
+import { WidgetGallery } from '../widgets/widget_gallery';
 import { AppPages, type PageDefinition, type TransitionKind } from './app_pages';
 import { Nav } from './navigation';
 import { navigationRef } from './navigation_ref';
@@ -108,10 +109,13 @@ function screenFor(page: PageDefinition) {
 
 /** The navigator that shows every route of the table over the shared backdrop. */
 export function AppNavigator() {
-  useState(() => {
+  const [showGallery] = useState(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+    // `/?gallery` shows every common widget, for checking the look in a browser.
+    const gallery = new URLSearchParams(window.location.search).has('gallery');
     // Every start opens on the splash, whatever address the browser was reloaded at.
-    if (Platform.OS === 'web' && typeof window !== 'undefined')
-      window.history.replaceState(null, '', '/');
+    if (!gallery) window.history.replaceState(null, '', '/');
+    return gallery;
   });
 
   const screens = useMemo(
@@ -125,6 +129,8 @@ export function AppNavigator() {
     Nav.forgetRoutesNotIn(keys);
     LoggerX.write(`ROUTE STACK ${state?.routes.map((r) => r.name).join(' > ')}`);
   }, []);
+
+  if (showGallery) return <WidgetGallery />;
 
   return (
     <NavigationContainer
