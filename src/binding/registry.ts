@@ -70,11 +70,6 @@ class RegistryImpl {
     return this.entries.has(type);
   }
 
-  /** True when the instance exists (its factory has run). */
-  isCreated(type: Type<unknown>): boolean {
-    return this.entries.get(type)?.instance !== undefined;
-  }
-
   delete(type: Type<unknown>): void {
     const entry = this.entries.get(type);
     if (!entry) return;
