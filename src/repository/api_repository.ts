@@ -39,6 +39,10 @@ export class APIRepository {
     return this._demo(() => LoginResponseModel.fromJson(MockDb.socialLogin(request)));
   }
 
+  resumeSessionApiCall(request: RequestMap): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.resumeSession(request)));
+  }
+
   requestOtpApiCall(request: RequestMap): Promise<MessageResponseModel> {
     return this._demo(() => MessageResponseModel.fromJson(MockDb.requestOtp(request)));
   }

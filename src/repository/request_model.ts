@@ -47,6 +47,11 @@ export class RequestModel {
     ]);
   }
 
+  /** Names the session a stored token belongs to, so the backend can pick it up again. */
+  static resumeSessionRequestModel(token: string): RequestMap {
+    return { token };
+  }
+
   static requestOtpRequestModel(email: string): RequestMap {
     return { email };
   }

@@ -1,6 +1,6 @@
 import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import { SessionStore } from '../../session/session_store';
 import {
   PreChatMessagesData,
   PreChatMessagesResponseModel,
@@ -32,7 +32,8 @@ let repository: APIRepository;
 /** A chat opened with `args` (none: from "Show me"), started as the registry would. */
 function openChat(args?: { isVerse?: boolean }): ChatController {
   jest.spyOn(Nav, 'arguments').mockReturnValue(args);
-  const chat = new ChatController(new LocalStorage(), repository, recognizer, voices);
+  const session = new SessionStore(new LocalStorage(), repository);
+  const chat = new ChatController(session, repository, recognizer, voices);
   chat.onInit();
   return chat;
 }
@@ -149,15 +150,6 @@ describe('opening the chat', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(chat.preChatMessagesResponse).toBe(reply);
     expect(chat.preChatMessageList).toHaveLength(0);
-  });
-
-  it('loads the stored user for the avatar, and keeps the empty record when there is none', async () => {
-    const empty = openChat({ isVerse: false });
-    await new LocalStorage().saveRegisterData(new UserData({ id: 7, profile_pic: 'me.png' }));
-    const signedIn = openChat({ isVerse: false });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(empty.userData).toEqual(new UserData());
-    expect(signedIn.userData.profile_pic).toBe('me.png');
   });
 });
 

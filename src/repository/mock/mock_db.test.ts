@@ -252,6 +252,41 @@ describe('MockDb lookups and the demo session', () => {
   });
 });
 
+describe('MockDb.resumeSession', () => {
+  it.each([
+    [`${demoTokenPrefix}101`, demoEmail],
+    [`${demoTokenPrefix}102`, secondDemoEmail],
+  ])('picks up the seeded session of %s: later operations act on that account', (token, email) => {
+    const reply = MockDb.resumeSession({ token });
+    expect(reply.message).toBe('Session resumed');
+    expect(reply.data).toMatchObject({ email, token });
+    expect(reply.data).not.toHaveProperty('password');
+    expect(MockDb.updateProfile({ fullName: 'Renamed' }).data).toMatchObject({
+      email,
+      fullName: 'Renamed',
+    });
+  });
+
+  it.each([
+    ['an account signed up before a restart', `${demoTokenPrefix}103`],
+    ['a made-up token', 'demo-session-token'],
+    ['no token', undefined],
+    ['the empty text', ''],
+    ['a number', 101],
+  ])('knows no session for %s and leaves the backend without one', (_name, token) => {
+    expect(failureOf(() => MockDb.resumeSession({ token }))).toBe('No session for this token.');
+    // Still no session: the fallback to the demo account applies.
+    expect(MockDb.updateProfile({}).data?.email).toBe(demoEmail);
+  });
+
+  it('knows an account signed up in this run by its token', () => {
+    const token = MockDb.signUp(newUser).data?.token;
+    loginAs(demoEmail, demoPassword);
+    expect(MockDb.resumeSession({ token }).data?.id).toBe(103);
+    expect(MockDb.updateProfile({}).data?.id).toBe(103);
+  });
+});
+
 describe('MockDb account deletion', () => {
   it('removes the current account; it can no longer sign in', () => {
     MockDb.requestOtp({ email: secondDemoEmail });

@@ -37,7 +37,7 @@ export class MockDb {
 
   /** Built on first use, so "now" of the seed dates is the moment the backend is first asked. */
   private static _userList: AccountRecord[] | undefined;
-  /** The e-mail of the current demo session; no session at start, whatever the device has stored. */
+  /** The e-mail of the current demo session; none at start until a stored session is resumed. */
   private static _currentEmail: string | null = null;
 
   private static get _users(): AccountRecord[] {
@@ -85,6 +85,17 @@ export class MockDb {
     const user = MockDb._find(request.email) ?? MockDb._demoAccount();
     MockDb._currentEmail = user.email;
     return MockDb._ok(`Signed in as ${String(user.fullName)}`, MockDb._public(user));
+  }
+
+  /**
+   * Picks up the session that a stored token names, as a networked backend would after the
+   * app restarts. Accounts live in memory, so only the seeded ones are known at a start.
+   */
+  static resumeSession(request: Request): ReplyMap {
+    const user = MockDb._users.find((account) => MockDb._tokenOf(account) === request.token);
+    if (!user) throw 'No session for this token.';
+    MockDb._currentEmail = user.email;
+    return MockDb._ok('Session resumed', MockDb._public(user));
   }
 
   static requestOtp(request: Request): ReplyMap {
@@ -177,9 +188,13 @@ export class MockDb {
     return user;
   }
 
+  private static _tokenOf(user: AccountRecord): string {
+    return `${demoTokenPrefix}${user.id}`;
+  }
+
   private static _public(user: AccountRecord): PublicAccount {
     const { password: _password, ...rest } = user;
-    return { ...rest, token: `${demoTokenPrefix}${user.id}` };
+    return { ...rest, token: MockDb._tokenOf(user) };
   }
 
   private static _ok<D>(message: string, data?: D): ReplyMap<D> {
