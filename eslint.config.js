@@ -1,3 +1,4 @@
+/* global __dirname */
 // Expo's rules, Prettier for formatting, the screens' use of the shared widgets, and screen
 // folders that keep out of each other's controllers.
 const fs = require('node:fs');

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/* global __dirname, describe, it, expect */
 // The lint rule that keeps each screen folder out of other routes' controllers, run on
 // small sources placed (by name) in the real folders, so imports resolve as in the app.
 const path = require('node:path');
