@@ -35,7 +35,7 @@ const scrollLeft = (page: Page) =>
 
 test.describe('walkthrough', () => {
   for (const { name, token, target } of [
-    { name: 'with a stored session', token: 'demo-session-token', target: /\/route_home$/ },
+    { name: 'with a stored session', token: 'demo-token-101', target: /\/route_home$/ },
     { name: 'without a session', token: undefined, target: /\/route_login$/ },
   ]) {
     test(`walks forward by Next, back by swiping, then Skip leads on (${name})`, async ({
