@@ -1,3 +1,4 @@
+import { log } from '../../logger/log';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
@@ -137,6 +138,20 @@ describe('MyProfileController', () => {
       void controller.updateProfileApi();
       await jest.advanceTimersByTimeAsync(demoDelayMs);
       expect(storage.getAuthToken()).toBe(token);
+    });
+
+    it('a fault of the app after the reply ends the loading state and is logged, not toasted', async () => {
+      const { controller, session, nav } = await setup();
+      nav.currentRoute.mockReturnValue(Routes.myProfile);
+      const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      jest.spyOn(session, 'updateUser').mockRejectedValue(new Error('C not found'));
+      await Promise.all([
+        controller.updateProfileApi(),
+        jest.advanceTimersByTimeAsync(demoDelayMs),
+      ]);
+      expect(controller.isLoading.get()).toBe(false);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('C not found'));
     });
 
     it('toasts a failure and stays with the inputs as they were', async () => {

@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Controller } from '../../binding/controller';
 import { debugPrint } from '../../logger/debug_print';
+import { log } from '../../logger/log';
 import {
   LoginResponseModel,
   type UserData,
@@ -140,10 +141,15 @@ export class MyProfileController extends Controller {
       this.isLoading.set(false);
       this.loginResponse = response;
     });
-    await this._updateData();
-    // Settings follow the session by themselves. A user who has already left this screen
-    // is not taken a further step back.
-    if (Nav.currentRoute === Routes.myProfile) Nav.back();
+    try {
+      await this._updateData();
+      // Settings follow the session by themselves. A user who has already left this screen
+      // is not taken a further step back.
+      if (Nav.currentRoute === Routes.myProfile) Nav.back();
+    } catch (error) {
+      // A fault of the app, not of the request: for developers, never a toast.
+      log.error(`profile save: ${String(error)}`);
+    }
   }
 
   /**
