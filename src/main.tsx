@@ -22,7 +22,7 @@ import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
 import { APIRepository } from './repository/api_repository';
 import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
-import { OverlayHost } from './route/overlay_host';
+import { OverlayHost } from './widgets/overlay_host';
 import { TranslationService } from './translation/translation_service';
 import { appFrameWidth } from './utils/app_frame';
 import { GestureRoot } from './utils/gesture_root';

@@ -17,9 +17,9 @@ import { ThemeConfig } from '../config/app_theme';
 import { LoggerX } from '../logger/logger_utils';
 import { WidgetGallery } from '../widgets/widget_gallery';
 import { AppPages, type PageDefinition, type TransitionKind } from './app_pages';
-import { Nav } from './navigation';
+import { Nav } from '../navigation/navigation';
 import { navigationRef } from './navigation_ref';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../navigation/route_names';
 import { RouteHost } from './route_host';
 
 export const transitionDuration = 300;

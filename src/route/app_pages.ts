@@ -24,7 +24,7 @@ import { SignupBinding } from '../modules/signup/signup_binding';
 import { SignupScreen } from '../modules/signup/signup_screen';
 import { SplashScreen } from '../modules/splash/splash_screen';
 import { WalkthroughScreen } from '../modules/walkthrough/walkthrough_screen';
-import { Routes, type RouteName } from './route_names';
+import { Routes, type RouteName } from '../navigation/route_names';
 
 export type TransitionKind = 'slideFromRight' | 'fade';
 

@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav } from './navigation';
+import { Nav } from '../navigation/navigation';
 import { navigationRef } from './navigation_ref';
-import { overlays, showBottomSheet } from './overlays';
-import { Routes, type RouteParams } from './route_names';
+import { overlays, showBottomSheet } from '../navigation/overlays';
+import { Routes, type RouteParams } from '../navigation/route_names';
 
 const Stack = createStackNavigator<RouteParams>();
 const names = [Routes.login, Routes.home, Routes.setting, Routes.chat] as const;

@@ -4,8 +4,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { Nav } from './navigation';
-import type { RouteParams } from './route_names';
+import { Nav } from '../navigation/navigation';
+import type { RouteParams } from '../navigation/route_names';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { initialRouteScope, Registry } from '../binding/registry';
 import { TranslationService } from '../translation/translation_service';
 import type { PageDefinition } from './app_pages';
-import { Nav } from './navigation';
+import { Nav } from '../navigation/navigation';
 
 let firstRouteBound = false;
 

@@ -18,8 +18,8 @@ import {
 } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
-import { Nav } from '../route/navigation';
-import { Routes } from '../route/route_names';
+import { Nav } from '../navigation/navigation';
+import { Routes } from '../navigation/route_names';
 import { showToast } from '../utils/custom_toast';
 import { SessionStore } from './session_store';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { overlays, showDialog } from '../route/overlays';
+import { overlays, showDialog } from '../navigation/overlays';
 
 let currentOverlay: number | undefined;
 

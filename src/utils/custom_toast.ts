@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { overlays } from '../route/overlays';
+import { overlays } from '../navigation/overlays';
 
 /** Android's short toast; iOS and the web take one second. */
 export const toastDuration = Platform.OS === 'android' ? 2000 : 1000;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
 import { textStyleBodyLarge, textStyleDisplayLarge } from '../app_values/text_styles';
-import { Nav } from '../route/navigation';
+import { Nav } from '../navigation/navigation';
 import { tr } from '../translation/translation_service';
 import { h, r, w } from '../utils/screen_util';
 import { CustomButton } from './custom_button';

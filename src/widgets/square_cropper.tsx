@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app_values/colors';
-import { overlays, showDialog } from '../route/overlays';
+import { overlays, showDialog } from '../navigation/overlays';
 import { tr } from '../translation/translation_service';
 import { h, screenHeight, screenWidth, w } from '../utils/screen_util';
 import { CustomButton } from './custom_button';

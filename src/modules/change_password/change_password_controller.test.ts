@@ -7,7 +7,7 @@ import {
 } from '../../repository/mock/demo_config';
 import { MockDb } from '../../repository/mock/mock_db';
 import { RequestModel } from '../../repository/request_model';
-import { Routes } from '../../route/route_names';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
 import { ChangePasswordController, demoNewPassword } from './change_password_controller';

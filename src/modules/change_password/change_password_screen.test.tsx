@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
-import { Routes } from '../../route/route_names';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { renderAccountScreen, tearDownAccountScreen } from '../setting/account_screen_test_support';
 import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';

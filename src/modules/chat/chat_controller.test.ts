@@ -8,8 +8,8 @@ import {
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { defaultAnswer, topics } from '../../repository/mock/mock_topics';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { TranslationService } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
 import {

@@ -8,8 +8,8 @@ import {
 } from '../../models/chat/pre_chat_messages_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';

@@ -6,7 +6,7 @@ import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
-import { Nav } from '../../route/navigation';
+import { Nav } from '../../navigation/navigation';
 import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
 import { screenSize } from '../../utils/screen_util';

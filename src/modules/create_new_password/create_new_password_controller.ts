@@ -5,8 +5,8 @@ import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoPassword } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 

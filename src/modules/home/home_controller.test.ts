@@ -2,8 +2,8 @@ import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { UserData } from '../../models/authentication/login_response_model';
 import { APIRepository } from '../../repository/api_repository';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { HomeController } from './home_controller';
 

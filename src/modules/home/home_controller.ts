@@ -1,7 +1,7 @@
 import { Controller } from '../../binding/controller';
 import type { UserData } from '../../models/authentication/login_response_model';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 
 /** The signed-in user's start page: the avatar and the two ways into the chat. */

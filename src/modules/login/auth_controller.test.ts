@@ -1,7 +1,7 @@
 import { debugPrint } from '../../logger/debug_print';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoTokenPrefix } from '../../repository/mock/demo_config';
-import { Routes } from '../../route/route_names';
+import { Routes } from '../../navigation/route_names';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
 import { AuthController } from './auth_controller';

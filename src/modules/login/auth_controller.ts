@@ -6,8 +6,8 @@ import { LoginResponseModel } from '../../models/authentication/login_response_m
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail } from '../../repository/mock/demo_config';
 import type { RequestMap } from '../../repository/request_model';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';

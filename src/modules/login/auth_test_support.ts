@@ -2,8 +2,8 @@ import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
-import { Nav } from '../../route/navigation';
-import type { RouteName } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
 

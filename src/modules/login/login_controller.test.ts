@@ -2,7 +2,7 @@ import { LoginResponseModel, UserData } from '../../models/authentication/login_
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword, demoTokenPrefix } from '../../repository/mock/demo_config';
 import { MockDb } from '../../repository/mock/mock_db';
-import { Routes } from '../../route/route_names';
+import { Routes } from '../../navigation/route_names';
 import { SessionStore, sessionEndedMessage } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAuthTest, tearDownAuthTest } from './auth_test_support';

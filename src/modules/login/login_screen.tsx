@@ -11,8 +11,8 @@ import {
 } from '../../app_values/text_styles';
 import { Registry } from '../../binding/registry';
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h, w } from '../../utils/screen_util';

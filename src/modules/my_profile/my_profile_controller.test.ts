@@ -2,7 +2,7 @@ import { log } from '../../logger/log';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
-import { Routes } from '../../route/route_names';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';
 import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';

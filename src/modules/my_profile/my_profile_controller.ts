@@ -13,8 +13,8 @@ import {
 } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { RequestModel, type RequestMap, type UploadPart } from '../../repository/request_model';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';

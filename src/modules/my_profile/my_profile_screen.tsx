@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../route/navigation';
-import { showBottomSheet } from '../../route/overlays';
+import { Nav } from '../../navigation/navigation';
+import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';

@@ -5,8 +5,8 @@ import {
   demoTokenPrefix,
   secondDemoEmail,
 } from '../../repository/mock/demo_config';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAuthTest, tearDownAuthTest } from '../login/auth_test_support';
 import { OtpVerificationController } from './otp_verification_controller';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../utils/screen_util';

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, w } from '../../utils/screen_util';

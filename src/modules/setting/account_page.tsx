@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app_values/colors';
 import { textStyleHeadlineSmall } from '../../app_values/text_styles';
-import { Nav } from '../../route/navigation';
+import { Nav } from '../../navigation/navigation';
 import { h, r, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';

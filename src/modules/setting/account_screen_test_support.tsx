@@ -5,9 +5,9 @@ import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
-import { OverlayHost } from '../../route/overlay_host';
+import { OverlayHost } from '../../widgets/overlay_host';
 import { SessionStore } from '../../session/session_store';
-import { overlays } from '../../route/overlays';
+import { overlays } from '../../navigation/overlays';
 import { screenSize } from '../../utils/screen_util';
 
 /**

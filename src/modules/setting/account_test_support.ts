@@ -3,7 +3,7 @@ import { LocalStorage } from '../../config/local_storage';
 import { UserData } from '../../models/authentication/login_response_model';
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb, type PublicAccount } from '../../repository/mock/mock_db';
-import { Nav } from '../../route/navigation';
+import { Nav } from '../../navigation/navigation';
 import { RequestModel } from '../../repository/request_model';
 import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';

@@ -3,9 +3,9 @@ import { Modal } from 'react-native';
 
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoOtp, demoPassword } from '../../repository/mock/demo_config';
-import { Nav } from '../../route/navigation';
-import { overlays } from '../../route/overlays';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { overlays } from '../../navigation/overlays';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { renderAccountScreen, tearDownAccountScreen } from './account_screen_test_support';
 import { setUpAccountTest, signIn, tearDownAccountTest } from './account_test_support';

@@ -12,9 +12,9 @@ import {
 } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { demoOtp } from '../../repository/mock/demo_config';
-import { Nav } from '../../route/navigation';
-import { showBottomSheet } from '../../route/overlays';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { showBottomSheet } from '../../navigation/overlays';
+import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h, r, w } from '../../utils/screen_util';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app_values/colors';
-import { Nav } from '../../route/navigation';
-import { showBottomSheet } from '../../route/overlays';
+import { Nav } from '../../navigation/navigation';
+import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
 import { h, r, w } from '../../utils/screen_util';
 import { CustomButton } from '../../widgets/custom_button';

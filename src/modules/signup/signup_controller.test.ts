@@ -1,7 +1,7 @@
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoOtp } from '../../repository/mock/demo_config';
-import { Routes } from '../../route/route_names';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAuthTest, tearDownAuthTest } from '../login/auth_test_support';
 import { defaultBirthDate, formatDob, SignupController } from './signup_controller';

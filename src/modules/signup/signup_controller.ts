@@ -5,8 +5,8 @@ import { Controller } from '../../binding/controller';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { RequestModel } from '../../repository/request_model';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { Registry } from '../../binding/registry';
-import { overlays } from '../../route/overlays';
-import { Routes } from '../../route/route_names';
+import { overlays } from '../../navigation/overlays';
+import { Routes } from '../../navigation/route_names';
 import { screenSize } from '../../utils/screen_util';
 import { setUpAuthTest, tearDownAuthTest } from '../login/auth_test_support';
 import { preloadDobWheel } from './dob_wheel';

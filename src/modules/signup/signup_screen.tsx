@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../route/navigation';
+import { Nav } from '../../navigation/navigation';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../utils/screen_util';

@@ -2,8 +2,8 @@ import { makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import type { AssetPath } from '../../widgets/asset_images';
 

@@ -29,8 +29,8 @@ import {
 } from '../../app_values/text_styles';
 import { Registry } from '../../binding/registry';
 import { LocalStorage } from '../../config/local_storage';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
+import { Nav } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, screenWidth, w } from '../../utils/screen_util';

@@ -5,9 +5,9 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 import Toast from 'react-native-toast-message';
 
 import { appFrameWidth } from '../utils/app_frame';
-import { toastConfig } from '../widgets/toast_config';
-import { Nav } from './navigation';
-import { overlays, type OverlayEntry } from './overlays';
+import { toastConfig } from './toast_config';
+import { Nav } from '../navigation/navigation';
+import { overlays, type OverlayEntry } from '../navigation/overlays';
 
 const openDuration = 250;
 
