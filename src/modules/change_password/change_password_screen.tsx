@@ -9,8 +9,8 @@ import { PasswordFormValidator } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
-import { FieldPadding, PasswordField } from '../login/auth_layout';
-import { AccountPage } from '../setting/account_page';
+import { FieldPadding, PasswordField } from '../../widgets/auth_layout';
+import { AccountPage } from '../../widgets/account_page';
 import { ChangePasswordController } from './change_password_controller';
 
 type Props = { controller: ChangePasswordController };

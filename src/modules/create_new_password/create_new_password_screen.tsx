@@ -11,7 +11,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage, FieldPadding, PasswordField } from '../login/auth_layout';
+import { AuthScrollPage, FieldPadding, PasswordField } from '../../widgets/auth_layout';
 import { CreateNewPasswordController } from './create_new_password_controller';
 
 export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen() {

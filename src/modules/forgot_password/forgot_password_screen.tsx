@@ -10,7 +10,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage, EmailField } from '../login/auth_layout';
+import { AuthScrollPage, EmailField } from '../../widgets/auth_layout';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

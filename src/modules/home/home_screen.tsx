@@ -9,8 +9,8 @@ import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GradientText } from '../../widgets/gradient_text';
 import { HomeController } from './home_controller';
-import { PageGradient } from './page_gradient';
-import { TitleLogo, UserAvatar } from './title_bar';
+import { PageGradient } from '../../widgets/page_gradient';
+import { TitleLogo, UserAvatar } from '../../widgets/title_bar';
 
 type Props = { controller: HomeController };
 

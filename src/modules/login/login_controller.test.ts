@@ -5,7 +5,7 @@ import { MockDb } from '../../repository/mock/mock_db';
 import { Routes } from '../../navigation/route_names';
 import { SessionStore, sessionEndedMessage } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
-import { setUpAuthTest, tearDownAuthTest } from './auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
 import { LoginController } from './login_controller';
 
 jest.mock('../../utils/custom_toast');

@@ -32,7 +32,7 @@ import {
   FieldPadding,
   GradientLine,
   PasswordField,
-} from './auth_layout';
+} from '../../widgets/auth_layout';
 import { LoginController } from './login_controller';
 
 export const LoginScreen = observer(function LoginScreen() {

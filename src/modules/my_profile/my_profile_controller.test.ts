@@ -4,8 +4,8 @@ import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import type { PickedImage } from '../../utils/image_utils';
-import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
+import type { PickedImage } from '../../widgets/image_utils';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../test_support/account_test_support';
 import { MyProfileController, uploadPartFor } from './my_profile_controller';
 
 jest.mock('../../utils/custom_toast');

@@ -17,7 +17,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
-import type { PickedImage } from '../../utils/image_utils';
+import type { PickedImage } from '../../widgets/image_utils';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** How the date of birth is shown in its input. */

@@ -7,15 +7,15 @@ import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Nav } from '../../navigation/navigation';
 import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
-import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
-import { renderAccountScreen, tearDownAccountScreen } from '../setting/account_screen_test_support';
-import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
+import { imageFromCamera, imageFromGallery } from '../../widgets/image_utils';
+import { renderAccountScreen, tearDownAccountScreen } from '../../test_support/account_screen_test_support';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../test_support/account_test_support';
 import { MyProfileBinding } from './my_profile_binding';
 import { latestBirthDate } from './my_profile_controller';
 import { MyProfileScreen } from './my_profile_screen';
 
 jest.mock('../../utils/custom_toast');
-jest.mock('../../utils/image_utils', () => ({
+jest.mock('../../widgets/image_utils', () => ({
   imageFromCamera: jest.fn(),
   imageFromGallery: jest.fn(),
 }));

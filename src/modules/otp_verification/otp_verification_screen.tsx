@@ -11,7 +11,7 @@ import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { GradientText } from '../../widgets/gradient_text';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
 import { ResendRow } from '../../widgets/resend_row';
-import { AuthScrollPage } from '../login/auth_layout';
+import { AuthScrollPage } from '../../widgets/auth_layout';
 import { OtpVerificationController } from './otp_verification_controller';
 
 export const OtpVerificationScreen = observer(function OtpVerificationScreen() {

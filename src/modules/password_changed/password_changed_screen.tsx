@@ -11,7 +11,7 @@ import { h, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthBackground } from '../login/auth_layout';
+import { AuthBackground } from '../../widgets/auth_layout';
 
 export const successFadeDuration = 300;
 export const successGrowDuration = 500;

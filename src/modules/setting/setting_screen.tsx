@@ -28,7 +28,7 @@ import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
 import { ResendRow } from '../../widgets/resend_row';
-import { AccountPage, SheetPanel } from './account_page';
+import { AccountPage, SheetPanel } from '../../widgets/account_page';
 import { deleteStepEmail, deleteStepOtp, SettingController } from './setting_controller';
 
 type Props = { controller: SettingController };

@@ -7,8 +7,8 @@ import { Registry } from '../../binding/registry';
 import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
 import { screenSize } from '../../utils/screen_util';
-import { setUpAuthTest, tearDownAuthTest } from '../login/auth_test_support';
-import { preloadDobWheel } from './dob_wheel';
+import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { preloadDobWheel } from '../../widgets/date_of_birth/dob_wheel';
 import { SignupController } from './signup_controller';
 import { SignupScreen } from './signup_screen';
 

@@ -18,10 +18,10 @@ import {
   EmailField,
   FieldPadding,
   PasswordField,
-} from '../login/auth_layout';
-import { openBirthdaySheet } from './birthday_sheet';
-import { DobField } from './dob_field';
-import { preloadDobWheel } from './dob_wheel';
+} from '../../widgets/auth_layout';
+import { openBirthdaySheet } from '../../widgets/date_of_birth/birthday_sheet';
+import { DobField } from '../../widgets/date_of_birth/dob_field';
+import { preloadDobWheel } from '../../widgets/date_of_birth/dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
 export const SignupScreen = observer(function SignupScreen() {

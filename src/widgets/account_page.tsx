@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../app_values/colors';
-import { textStyleHeadlineSmall } from '../../app_values/text_styles';
-import { Nav } from '../../navigation/navigation';
-import { h, r, w } from '../../utils/screen_util';
-import { CustomAssetImage } from '../../widgets/custom_asset_image';
-import { GetInkWell } from '../../widgets/custom_inkwell';
-import { GradientText } from '../../widgets/gradient_text';
-import { PageGradient } from '../home/page_gradient';
+import { colors } from '../app_values/colors';
+import { textStyleHeadlineSmall } from '../app_values/text_styles';
+import { Nav } from '../navigation/navigation';
+import { h, r, w } from '../utils/screen_util';
+import { CustomAssetImage } from './custom_asset_image';
+import { GetInkWell } from './custom_inkwell';
+import { GradientText } from './gradient_text';
+import { PageGradient } from './page_gradient';
 
 /** Height of the top bar below the status bar. */
 const barHeight = 56;

@@ -4,9 +4,9 @@ import { tr } from '../../translation/translation_service';
 import { h, w } from '../../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import { FieldChecker } from '../../utils/validator';
-import { CustomAssetImage } from '../../widgets/custom_asset_image';
-import { GetInkWell } from '../../widgets/custom_inkwell';
-import { TextFieldWidget } from '../../widgets/custom_text_field';
+import { CustomAssetImage } from '../custom_asset_image';
+import { GetInkWell } from '../custom_inkwell';
+import { TextFieldWidget } from '../custom_text_field';
 
 /**
  * The read-only date-of-birth field with its calendar icon; a tap on the field or the icon,

@@ -3,7 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 import { tr } from '../translation/translation_service';
-import { showToast } from './custom_toast';
+import { showToast } from '../utils/custom_toast';
 
 /** A picked and cropped picture: the path of the square JPEG the cropper wrote. */
 export interface PickedImage {
@@ -58,7 +58,7 @@ export async function imageFromGallery(): Promise<PickedImage | undefined> {
  */
 export async function cropImage(path: string): Promise<PickedImage | undefined> {
   // The crop step is only needed here, so it loads with the first crop.
-  const { showSquareCropper } = await import('../widgets/square_cropper');
+  const { showSquareCropper } = await import('./square_cropper');
   const square = await showSquareCropper(path);
   if (square === undefined) {
     showToast(tr('keyNoImage'));

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app_values/colors';
+import { colors } from '../app_values/colors';
 
 /**
  * The background of home, chat, the account and the sign-in screens: white at the top to the

@@ -1,12 +1,12 @@
-import { memoryStoresForTest } from '../../config/kv_store';
-import { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
-import { APIRepository } from '../../repository/api_repository';
-import { MockDb, type PublicAccount } from '../../repository/mock/mock_db';
-import { Nav } from '../../navigation/navigation';
-import { RequestModel } from '../../repository/request_model';
-import { SessionStore } from '../../session/session_store';
-import { TranslationService } from '../../translation/translation_service';
+import { memoryStoresForTest } from '../config/kv_store';
+import { LocalStorage } from '../config/local_storage';
+import { UserData } from '../models/authentication/login_response_model';
+import { APIRepository } from '../repository/api_repository';
+import { MockDb, type PublicAccount } from '../repository/mock/mock_db';
+import { Nav } from '../navigation/navigation';
+import { RequestModel } from '../repository/request_model';
+import { SessionStore } from '../session/session_store';
+import { TranslationService } from '../translation/translation_service';
 
 /**
  * Common ground of the account screens' tests: fake timers, the demo backend as at a fresh

@@ -3,12 +3,12 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 import { TranslationService } from '../translation/translation_service';
-import { showSquareCropper } from '../widgets/square_cropper';
-import { showToast } from './custom_toast';
+import { showSquareCropper } from './square_cropper';
+import { showToast } from '../utils/custom_toast';
 import { cropImage, imageFromCamera, imageFromGallery, pickOptions } from './image_utils';
 
-jest.mock('./custom_toast');
-jest.mock('../widgets/square_cropper', () => ({ showSquareCropper: jest.fn() }));
+jest.mock('../utils/custom_toast');
+jest.mock('./square_cropper', () => ({ showSquareCropper: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   launchCameraAsync: jest.fn(),

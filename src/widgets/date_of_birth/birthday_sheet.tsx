@@ -8,7 +8,7 @@ import { Nav } from '../../navigation/navigation';
 import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
 import { h, r, w } from '../../utils/screen_util';
-import { CustomButton } from '../../widgets/custom_button';
+import { CustomButton } from '../custom_button';
 import { DobWheel } from './dob_wheel';
 
 export interface BirthdaySheetOptions {

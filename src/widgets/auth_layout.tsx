@@ -13,18 +13,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandGradient } from '../../app_values/colors';
-import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
-import { tr } from '../../translation/translation_service';
-import type { Validator } from '../../utils/form_key';
-import { h, screenHeight, w } from '../../utils/screen_util';
-import type { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
-import { EmailValidator } from '../../utils/validator';
-import { CustomAssetImage } from '../../widgets/custom_asset_image';
-import { GetInkWell } from '../../widgets/custom_inkwell';
-import { PasswordEye, TextFieldWidget } from '../../widgets/custom_text_field';
-import { GradientText } from '../../widgets/gradient_text';
-import { PageGradient } from '../home/page_gradient';
+import { brandGradient } from '../app_values/colors';
+import { textStyleLabelSmall, withWeight } from '../app_values/text_styles';
+import { tr } from '../translation/translation_service';
+import type { Validator } from '../utils/form_key';
+import { h, screenHeight, w } from '../utils/screen_util';
+import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { EmailValidator } from '../utils/validator';
+import { CustomAssetImage } from './custom_asset_image';
+import { GetInkWell } from './custom_inkwell';
+import { PasswordEye, TextFieldWidget } from './custom_text_field';
+import { GradientText } from './gradient_text';
+import { PageGradient } from './page_gradient';
 
 /**
  * Pieces shared by the sign-in screens: their backdrop, page frames, logo, e-mail and password

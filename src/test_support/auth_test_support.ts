@@ -1,11 +1,11 @@
-import { memoryStoresForTest } from '../../config/kv_store';
-import { LocalStorage } from '../../config/local_storage';
-import { APIRepository } from '../../repository/api_repository';
-import { MockDb } from '../../repository/mock/mock_db';
-import { Nav } from '../../navigation/navigation';
-import type { RouteName } from '../../navigation/route_names';
-import { SessionStore } from '../../session/session_store';
-import { TranslationService } from '../../translation/translation_service';
+import { memoryStoresForTest } from '../config/kv_store';
+import { LocalStorage } from '../config/local_storage';
+import { APIRepository } from '../repository/api_repository';
+import { MockDb } from '../repository/mock/mock_db';
+import { Nav } from '../navigation/navigation';
+import type { RouteName } from '../navigation/route_names';
+import { SessionStore } from '../session/session_store';
+import { TranslationService } from '../translation/translation_service';
 
 /**
  * The common ground of the sign-in controllers' tests: fake timers, the in-memory demo backend

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { textStyleHeadlineSmall } from '../../app_values/text_styles';
-import { tr } from '../../translation/translation_service';
-import { w } from '../../utils/screen_util';
-import { CustomAssetImage } from '../../widgets/custom_asset_image';
-import { GetInkWell } from '../../widgets/custom_inkwell';
-import { CustomNetworkImage } from '../../widgets/custom_network_image';
-import { GradientText } from '../../widgets/gradient_text';
+import { textStyleHeadlineSmall } from '../app_values/text_styles';
+import { tr } from '../translation/translation_service';
+import { w } from '../utils/screen_util';
+import { CustomAssetImage } from './custom_asset_image';
+import { GetInkWell } from './custom_inkwell';
+import { CustomNetworkImage } from './custom_network_image';
+import { GradientText } from './gradient_text';
 
 // The top bar's pieces that home and chat share.
 
