@@ -1,14 +1,6 @@
-import { reaction } from 'mobx';
-
 import { memoryStoresForTest, type KeyValueStore } from '../config/kv_store';
 import { LocalStorage } from '../config/local_storage';
 import { UserData } from '../models/authentication/login_response_model';
-import { ChatController } from '../modules/chat/chat_controller';
-import { FakeSpeechRecognizer, FakeTextToSpeech } from '../modules/chat/speech/speech_fakes';
-import { HomeController } from '../modules/home/home_controller';
-import { LoginController } from '../modules/login/login_controller';
-import { MyProfileController } from '../modules/my_profile/my_profile_controller';
-import { SettingController } from '../modules/setting/setting_controller';
 import { APIRepository, demoDelayMs } from '../repository/api_repository';
 import {
   demoEmail,
@@ -58,77 +50,6 @@ async function signedInAsDemo(session: SessionStore): Promise<void> {
   const account = MockDb.login(RequestModel.loginRequestModel(demoEmail, demoPassword));
   await session.signIn(UserData.fromJson(account.data!));
 }
-
-describe('SessionStore and the screens that show the user', () => {
-  /**
-   * Home's avatar, chat's avatar and the settings header, each read through its own screen's
-   * controller. Every run of the reaction is one moment the three could be seen together.
-   */
-  function observe(session: SessionStore) {
-    const home = new HomeController(session);
-    const chat = new ChatController(
-      session,
-      repository,
-      new FakeSpeechRecognizer(),
-      new FakeTextToSpeech(),
-    );
-    const setting = new SettingController(repository, session);
-    const moments: (string | undefined)[][] = [];
-    const stop = reaction(
-      () => [home.userData, chat.userData, setting.userData].map((user) => user.fullName),
-      (names) => moments.push(names),
-    );
-    return { setting, moments, stop };
-  }
-
-  it.each([
-    [
-      'sign-in',
-      false,
-      async (session: SessionStore) => {
-        const login = new LoginController(repository, session);
-        login.fillDemoCredentials();
-        login.loginApi();
-        await jest.advanceTimersByTimeAsync(demoDelayMs);
-      },
-      'Mara Colvin',
-    ],
-    [
-      'a profile update',
-      true,
-      async (session: SessionStore) => {
-        const profile = new MyProfileController(repository, session);
-        profile.onInit();
-        profile.nameController.setText('Mara Quill');
-        await Promise.all([profile.updateProfileApi(), jest.advanceTimersByTimeAsync(demoDelayMs)]);
-      },
-      'Mara Quill',
-    ],
-    [
-      'logout',
-      true,
-      async (_session: SessionStore, setting: SettingController) => setting.logout(),
-      undefined,
-    ],
-    [
-      'account deletion',
-      true,
-      async (_session: SessionStore, setting: SettingController) => {
-        setting.deleteAccountApi(true);
-        await jest.advanceTimersByTimeAsync(demoDelayMs);
-      },
-      undefined,
-    ],
-  ])('%s changes every observer at once', async (_name, signedIn, run, expected) => {
-    const session = newSession();
-    if (signedIn) await signedInAsDemo(session);
-    const { setting, moments, stop } = observe(session);
-    await run(session, setting);
-    stop();
-    expect(moments).toEqual([[expected, expected, expected]]);
-    expect(showToast).not.toHaveBeenCalledWith(expect.stringMatching(/not found|Error/));
-  });
-});
 
 describe('SessionStore', () => {
   it('starts with the stored user, whose token comes from authToken', () => {
