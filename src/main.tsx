@@ -21,6 +21,7 @@ import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
 import { APIRepository } from './repository/api_repository';
+import { SplashBinding } from './modules/splash/splash_binding';
 import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
 import { OverlayHost } from './widgets/overlay_host';
 import { TranslationService } from './translation/translation_service';
@@ -75,7 +76,7 @@ export async function main(): Promise<void> {
   orientation();
   guardClippedViews();
   TranslationService.init();
-  new InitialBinding().dependencies();
+  new InitialBinding(new SplashBinding()).dependencies();
   await fonts;
 }
 

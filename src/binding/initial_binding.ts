@@ -1,5 +1,4 @@
 import { LocalStorage } from '../config/local_storage';
-import { SplashBinding } from '../modules/splash/splash_binding';
 import { APIRepository } from '../repository/api_repository';
 import { SessionStore } from '../session/session_store';
 import type { Bindings } from './controller';
@@ -7,6 +6,9 @@ import { initialRouteScope, Registry } from './registry';
 
 /** The app-wide registrations, made once before the first route is built. */
 export class InitialBinding implements Bindings {
+  /** `firstRoute` registers the first route's controller; the shell passes the splash's binding. */
+  constructor(private readonly firstRoute: Bindings) {}
+
   dependencies(): void {
     Registry.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
     Registry.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
@@ -15,7 +17,7 @@ export class InitialBinding implements Bindings {
       SessionStore,
       () => new SessionStore(Registry.find(LocalStorage), Registry.find(APIRepository)),
     );
-    // The splash controller goes with the first route, like any route's controller.
-    Registry.bindRoute(initialRouteScope, () => new SplashBinding().dependencies());
+    // The first route's controller goes with that route, like any route's controller.
+    Registry.bindRoute(initialRouteScope, () => this.firstRoute.dependencies());
   }
 }
