@@ -23,7 +23,7 @@ interface Navigator {
  */
 class NavigationService {
   private navigator: Navigator | undefined;
-  private readonly paramsByKey = new Map<string, unknown>();
+  private readonly routesByKey = new Map<string, { name: RouteName; params: unknown }>();
   private argsOwner: string | undefined;
 
   attach(navigator: Navigator): void {
@@ -38,14 +38,21 @@ class NavigationService {
     return this.ready?.ref.getCurrentRoute()?.name as RouteName | undefined;
   }
 
-  /** The arguments of the route whose controller is being created, else of the current route. */
-  arguments<T = Record<string, unknown> | undefined>(): T {
-    if (this.argsOwner !== undefined) return this.paramsByKey.get(this.argsOwner) as T;
-    return this.ready?.ref.getCurrentRoute()?.params as T;
+  /**
+   * The arguments of `route`, read by its controller: those of the route whose controller is
+   * being created, else of the current route; nothing when that route is another one.
+   */
+  arguments<N extends RouteName>(route: N): RouteParams[N] {
+    const owner =
+      this.argsOwner !== undefined
+        ? this.routesByKey.get(this.argsOwner)
+        : this.ready?.ref.getCurrentRoute();
+    if (owner?.name !== route) return undefined as RouteParams[N];
+    return owner.params as RouteParams[N];
   }
 
-  rememberArguments(key: string, params: unknown): void {
-    this.paramsByKey.set(key, params);
+  rememberArguments(key: string, name: RouteName, params: unknown): void {
+    this.routesByKey.set(key, { name, params });
   }
 
   /** Lets `arguments()` answer for the route `key` while its controller starts. */
@@ -60,8 +67,8 @@ class NavigationService {
   }
 
   forgetRoutesNotIn(liveKeys: ReadonlySet<string>): void {
-    for (const key of [...this.paramsByKey.keys()])
-      if (!liveKeys.has(key)) this.paramsByKey.delete(key);
+    for (const key of [...this.routesByKey.keys()])
+      if (!liveKeys.has(key)) this.routesByKey.delete(key);
   }
 
   toNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {

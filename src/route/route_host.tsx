@@ -15,7 +15,7 @@ function bind(routeKey: string, params: unknown, page: PageDefinition): void {
     firstRouteBound = true;
     Registry.transferOwner(initialRouteScope, routeKey);
   }
-  Nav.rememberArguments(routeKey, params);
+  Nav.rememberArguments(routeKey, page.name, params);
   const binding = page.binding;
   if (binding) Registry.bindRoute(routeKey, () => binding.dependencies());
 }

@@ -97,7 +97,7 @@ export class ChatController extends Controller {
   }
 
   onInit(): void {
-    const args = Nav.arguments<{ isVerse?: boolean } | undefined>();
+    const args = Nav.arguments(Routes.chat);
     if (args === undefined || args === null) {
       void this.getPredefinedMessage();
     } else if (args.isVerse === true) {

@@ -32,7 +32,7 @@ export class CreateNewPasswordController extends Controller {
   }
 
   override onInit(): void {
-    const args = Nav.arguments<{ email?: string } | undefined>();
+    const args = Nav.arguments(Routes.createNewPassword);
     if (args) runInAction(() => (this.email = args.email ?? ''));
     super.onInit();
   }

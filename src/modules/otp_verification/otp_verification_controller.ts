@@ -17,8 +17,6 @@ import { FocusNode, TextEditingController } from '../../utils/text_editing_contr
 export const otpEmptyError = 'Otp cannot be empty!';
 export const otpLength = 6;
 
-type OtpArguments = { email?: string; isFromForgot?: boolean } | undefined;
-
 /**
  * Verifies the one-time code, after a sign-up (then signs in) or a forgotten password (then
  * on to a new password), and offers a new code once the countdown has run out.
@@ -67,7 +65,7 @@ export class OtpVerificationController extends Controller {
   }
 
   override onInit(): void {
-    const args = Nav.arguments<OtpArguments>();
+    const args = Nav.arguments(Routes.otpVerification);
     if (args) {
       runInAction(() => {
         this.email = args.email ?? '';
