@@ -10,7 +10,7 @@ import type { LocalStorage } from '../../config/local_storage';
 import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel, UserData } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { RequestModel, type RequestMap, type UploadPart } from '../../repository/request_model';
+import { RequestModel, type SignUpRequest, type UploadPart } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';
@@ -156,7 +156,7 @@ export class MyProfileController extends Controller {
 
   /** Sends the picture on its own, without Save; no navigation and no message. */
   async updateProfilePictureApi(): Promise<void> {
-    const request: RequestMap =
+    const request: SignUpRequest =
       this.profileImagePath === ''
         ? {}
         : RequestModel.signupRequestModel({ profilePicture: uploadPartFor(this.profileImagePath) });
