@@ -40,7 +40,10 @@ test.describe('on a desktop window', () => {
 });
 
 test('start-up reads the packaged environment file', async ({ page }) => {
-  const envFile = page.waitForResponse((response) => /\/app\.[0-9a-f]+\.env$/.test(response.url()));
+  const envFile = page.waitForResponse(
+    (response) => /\/app\.[0-9a-f]+\.env$/.test(response.url()),
+    { timeout: 10_000 },
+  );
   await page.goto('/');
   const response = await envFile;
   expect(response.status()).toBe(200);
