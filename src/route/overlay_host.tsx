@@ -4,25 +4,49 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 
 import Toast from 'react-native-toast-message';
 
+import { TranslationService } from '../translation/translation_service';
 import { appFrameWidth } from '../utils/app_frame';
 import { toastConfig } from '../widgets/toast_config';
 import { Nav } from './navigation';
-import { overlays, type OverlayEntry } from './overlays';
+import { overlayMotionDuration, overlays, type OverlayEntry } from './overlays';
 
-const openDuration = 250;
-
-/** One sheet or dialog: a dimmed barrier and the content, slid up or faded in. */
-const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+/**
+ * Slides or fades the layer in, and out again once it is closed, from wherever the opening
+ * had got to; tells the stack when it is off the screen.
+ */
+function useLayerMotion(id: number, closing: boolean): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: openDuration,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [progress]);
+    if (!closing) {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: overlayMotionDuration,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+      return;
+    }
+    progress.stopAnimation((from) => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: overlayMotionDuration * from,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => overlays.gone(id));
+    });
+  }, [closing, id, progress]);
+  return progress;
+}
 
+/** One sheet or dialog: a dimmed barrier and the content, slid up or faded in. */
+const OverlayLayer = observer(function OverlayLayer({
+  entry,
+  closing,
+}: {
+  entry: OverlayEntry;
+  closing: boolean;
+}) {
+  const progress = useLayerMotion(entry.id, closing);
   const isSheet = entry.kind === 'sheet';
   const contentMotion = isSheet
     ? {
@@ -31,6 +55,8 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
         ],
       }
     : { opacity: progress };
+  // Sheets and dialogs live outside the pages' tree, so they take the locale's direction here.
+  const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
 
   return (
     <Modal
@@ -39,10 +65,16 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
       animationType="none"
       // The system back gesture closes the newest overlay, like go back.
       onRequestClose={() => Nav.back()}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!closing}
       accessibilityLabel={entry.label}
+      // A closed layer on its way out lets taps through to what is under it.
+      pointerEvents={closing ? 'none' : 'auto'}
     >
-      <View style={styles.window}>
+      <View
+        style={[styles.window, { direction }]}
+        pointerEvents={closing ? 'none' : 'auto'}
+        aria-hidden={closing}
+      >
         <View style={[styles.frame, { width: appFrameWidth() }]}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
             <Pressable
@@ -57,21 +89,28 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
           >
             {entry.render()}
           </Animated.View>
-          {/* Toasts show above the newest overlay: the last mounted toast host is the one used. */}
-          <Toast config={toastConfig} />
+          {/*
+            Toasts show above the newest overlay: the last mounted toast host is the one used.
+            A closing layer drops its host at once, so a toast shown now stays on screen.
+          */}
+          {closing ? null : <Toast config={toastConfig} />}
         </View>
       </View>
     </Modal>
   );
 });
 
-/** Draws the open sheets and dialogs over the navigator, oldest first. */
+/** Draws the open sheets and dialogs over the navigator, oldest first, and those sliding out. */
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => overlays.drawn());
+  const layers = [
+    ...overlays.entries.map((entry) => ({ entry, closing: false })),
+    ...overlays.closing.map((entry) => ({ entry, closing: true })),
+  ].sort((a, b) => a.entry.id - b.entry.id);
   return (
     <>
-      {overlays.entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+      {layers.map(({ entry, closing }) => (
+        <OverlayLayer key={entry.id} entry={entry} closing={closing} />
       ))}
     </>
   );
