@@ -128,12 +128,20 @@ describe('WebHistory', () => {
   it.each([
     {
       name: 'a reset from deep in the stack',
-      edits: (s: FakeStack) => [() => s.push('setting'), () => s.push('change'), () => s.reset('login')],
+      edits: (s: FakeStack) => [
+        () => s.push('setting'),
+        () => s.push('change'),
+        () => s.reset('login'),
+      ],
       stack: ['/login'],
     },
     {
       name: 'a reset with a sheet open',
-      edits: (s: FakeStack) => [() => s.push('setting'), () => s.openSheet(), () => s.reset('login')],
+      edits: (s: FakeStack) => [
+        () => s.push('setting'),
+        () => s.openSheet(),
+        () => s.reset('login'),
+      ],
       stack: ['/login'],
     },
     {
@@ -237,7 +245,10 @@ describe('WebHistory', () => {
   });
 
   it('with nothing before the app, Back at the bottom changes nothing', async () => {
-    const earlier = ['/home', '/setting'].map((url, place) => ({ state: { morvaneChat: place }, url }));
+    const earlier = ['/home', '/setting'].map((url, place) => ({
+      state: { morvaneChat: place },
+      url,
+    }));
     const tab = new FakeTab(0, earlier, 1);
     const stack = new FakeStack('login');
     start(tab, stack);
