@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import Toast from 'react-native-toast-message';
@@ -15,7 +15,7 @@ import { overlayMotionDuration, overlays, type OverlayEntry } from './overlays';
  * had got to; tells the stack when it is off the screen.
  */
 function useLayerMotion(id: number, closing: boolean): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!closing) {
       Animated.timing(progress, {
