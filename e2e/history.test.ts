@@ -165,6 +165,15 @@ test.describe('the browser history follows the stack', () => {
   }
 });
 
+test('after a reload deep in the stack, Back at the bottom leaves the page', async ({ page }) => {
+  await toSettings(page);
+  await page.reload();
+  await passSplash(page);
+  await expect(page).toHaveURL(at('route_walkthrough'));
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 /** Back closes the open sheet, keeps its route, and the next Back leaves that route. */
 async function backClosesSheet(
   page: Page,
