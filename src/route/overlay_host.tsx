@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Toast from 'react-native-toast-message';
 
@@ -12,10 +12,12 @@ import { overlayMotionDuration, overlays, type OverlayEntry } from './overlays';
 
 /**
  * Slides or fades the layer in, and out again once it is closed, from wherever the opening
- * had got to; tells the stack when it is off the screen.
+ * had got to. `hidden` turns true when it has slid out; the layer then hides its window and
+ * tells the stack once the window is gone.
  */
-function useLayerMotion(id: number, closing: boolean): Animated.Value {
+function useLayerMotion(closing: boolean): { progress: Animated.Value; hidden: boolean } {
   const [progress] = useState(() => new Animated.Value(0));
+  const [hidden, setHidden] = useState(false);
   useEffect(() => {
     if (!closing) {
       Animated.timing(progress, {
@@ -32,10 +34,10 @@ function useLayerMotion(id: number, closing: boolean): Animated.Value {
         duration: overlayMotionDuration * from,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: false,
-      }).start(() => overlays.gone(id));
+      }).start(() => setHidden(true));
     });
-  }, [closing, id, progress]);
-  return progress;
+  }, [closing, progress]);
+  return { progress, hidden };
 }
 
 /** One sheet or dialog: a dimmed barrier and the content, slid up or faded in. */
@@ -46,7 +48,11 @@ const OverlayLayer = observer(function OverlayLayer({
   entry: OverlayEntry;
   closing: boolean;
 }) {
-  const progress = useLayerMotion(entry.id, closing);
+  const { progress, hidden } = useLayerMotion(closing);
+  // iOS and the browser report when the window has gone; Android's goes when it is hidden.
+  useEffect(() => {
+    if (hidden && Platform.OS === 'android') overlays.gone(entry.id);
+  }, [entry.id, hidden]);
   const isSheet = entry.kind === 'sheet';
   const contentMotion = isSheet
     ? {
@@ -61,7 +67,8 @@ const OverlayLayer = observer(function OverlayLayer({
   return (
     <Modal
       transparent
-      visible
+      visible={!hidden}
+      onDismiss={() => overlays.gone(entry.id)}
       animationType="none"
       // The system back gesture closes the newest overlay, like go back.
       onRequestClose={() => Nav.back()}

@@ -27,7 +27,7 @@ const maxDrawWait = 200;
 export const overlayMotionDuration = 250;
 
 /** A closing overlay is taken off the screen after this at the latest, drawn or not. */
-const maxGoneWait = overlayMotionDuration + 250;
+const maxGoneWait = overlayMotionDuration + 750;
 
 /** Sheets and dialogs shown over the current route, newest last. Go back closes the newest. */
 class OverlayStack {
