@@ -147,6 +147,10 @@ test.describe('the browser history follows the stack', () => {
     test(`after ${flow.name}, Back and Forward reach no removed route`, async ({ page }) => {
       await flow.run(page);
       await showsOnly(page, flow.end.route, flow.end.screen, flow.gone);
+      // The entries of the replaced routes, now ahead of the current one, lead nowhere.
+      await page.goForward();
+      await page.waitForTimeout(300);
+      await showsOnly(page, flow.end.route, flow.end.screen, flow.gone);
 
       await flow.next.open(page);
       await showsOnly(page, flow.next.route, flow.next.screen, flow.gone);
