@@ -5,7 +5,7 @@ import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail } from '../../repository/mock/demo_config';
-import type { RequestMap } from '../../repository/request_model';
+import type { SocialLoginRequest } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
@@ -13,7 +13,7 @@ import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
 
 /** A request map in its logged form, `{email: x, loginType: google}`; it carries no secret. */
-function mapText(map: RequestMap): string {
+function mapText(map: SocialLoginRequest): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${String(value)}`)
     .join(', ')}}`;
@@ -39,7 +39,7 @@ export class AuthController extends Controller {
   }
 
   /** Completes at once; the reply is handled when it arrives. */
-  async socialSignIn(request: RequestMap): Promise<void> {
+  async socialSignIn(request: SocialLoginRequest): Promise<void> {
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
     new CustomLoader().show();
     this.repository.socialLoginApiCall(request).then(

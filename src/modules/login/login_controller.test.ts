@@ -80,7 +80,11 @@ describe('LoginController', () => {
       demoPassword,
     ]);
 
-    MockDb.resetPassword({ email: demoEmail, password: 'Fresh@1234' });
+    MockDb.resetPassword({
+      email: demoEmail,
+      password: 'Fresh@1234',
+      confirm_password: 'Fresh@1234',
+    });
     controller.fillDemoCredentials();
     expect(controller.passwordController.text).toBe('Fresh@1234');
     expect(login).not.toHaveBeenCalled();

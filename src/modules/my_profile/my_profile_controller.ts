@@ -12,7 +12,7 @@ import {
   type UserData,
 } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { RequestModel, type RequestMap, type UploadPart } from '../../repository/request_model';
+import { RequestModel, type SignUpRequest, type UploadPart } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
@@ -171,7 +171,7 @@ export class MyProfileController extends Controller {
 
   /** Sends the picture on its own, without Save; no navigation and no message. */
   async updateProfilePictureApi(): Promise<void> {
-    const request: RequestMap =
+    const request: SignUpRequest =
       this.profileImagePath === ''
         ? {}
         : RequestModel.signupRequestModel({ profilePicture: uploadPartFor(this.profileImagePath) });

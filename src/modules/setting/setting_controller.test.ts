@@ -113,18 +113,31 @@ describe('SettingController', () => {
   );
 
   describe('page 1: own e-mail', () => {
+    const capitalised = 'Ines.Okafor@Example.org';
+
     it.each([
-      ['the stored address', true, demoEmail],
-      ['upper case with spaces around it', true, `  ${demoEmail.toUpperCase()}\t`],
-      ['another account', false, secondDemoEmail],
-      ['nothing', false, ''],
-      ['the address with a space inside', false, demoEmail.replace('@', ' @')],
-    ])('typing %s: sends the code %p', async (_name, sends, typed) => {
-      const { controller, requestOtp } = await setup();
+      ['the stored address', true, demoEmail, demoEmail],
+      ['upper case with spaces around it', true, `  ${demoEmail.toUpperCase()}\t`, demoEmail],
+      ['another account', false, secondDemoEmail, demoEmail],
+      ['nothing', false, '', demoEmail],
+      ['the address with a space inside', false, demoEmail.replace('@', ' @'), demoEmail],
+      [
+        'in lower case an address stored with capitals',
+        true,
+        capitalised.toLowerCase(),
+        capitalised,
+      ],
+      ['an address stored with capitals as stored', true, capitalised, capitalised],
+    ])('typing %s: sends the code %p', async (_name, sends, typed, stored) => {
+      const { controller, session, requestOtp } = await setup();
+      if (stored !== demoEmail) {
+        signIn(session, signUp(stored).email, 'Fresh@1234');
+        await controller.getUserData();
+      }
       controller.emailController.setText(typed);
       controller.sendOtpForOwnEmail();
       if (sends) {
-        expect(requestOtp).toHaveBeenCalledWith({ email: demoEmail });
+        expect(requestOtp).toHaveBeenCalledWith({ email: stored });
         expect(showToast).not.toHaveBeenCalled();
       } else {
         expect(requestOtp).not.toHaveBeenCalled();

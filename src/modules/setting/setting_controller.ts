@@ -18,7 +18,6 @@ import type { AssetPath } from '../../widgets/asset_images';
 /** Pages of the delete-account sheet; any other value shows the final question. */
 export const deleteStepEmail = 1;
 export const deleteStepOtp = 2;
-export const deleteStepConfirm = 3;
 
 /**
  * The settings hub: the signed-in user, logout, and the account deletion that is confirmed
