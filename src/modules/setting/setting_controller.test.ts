@@ -13,7 +13,12 @@ import { MockDb } from '../../repository/mock/mock_db';
 import { RequestModel } from '../../repository/request_model';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import { setUpAccountTest, signIn, signUp, tearDownAccountTest } from '../../test_support/account_test_support';
+import {
+  setUpAccountTest,
+  signIn,
+  signUp,
+  tearDownAccountTest,
+} from '../../test_support/account_test_support';
 import { SettingController } from './setting_controller';
 
 jest.mock('../../utils/custom_toast');
