@@ -120,16 +120,16 @@ describe('new-screen', () => {
     const tsc = run(join(root, 'node_modules/.bin/tsc'), ['--noEmit', '-p', project], project);
     expect(tsc).toEqual({ code: 0, output: '' });
 
-    const { AppPages } = require(join(project, 'src/route/app_pages')) as {
+    const { AppPages } = jest.requireActual<{
       AppPages: { pages: { name: string; Screen: ComponentType; binding?: Bindings }[] };
-    };
+    }>(join(project, 'src/route/app_pages'));
     const page = AppPages.pages.find((entry) => entry.name === '/route_reading_list');
     if (!page?.binding) throw new Error('the table has no bound /route_reading_list');
     const { Screen, binding } = page;
 
-    const texts = require(join(project, 'src/translation/translation_service')) as {
+    const texts = jest.requireActual<{
       TranslationService: { setLocaleForTest(locale: { languageCode: string }): void };
-    };
+    }>(join(project, 'src/translation/translation_service'));
     texts.TranslationService.setLocaleForTest({ languageCode: 'en' });
     screenSize.set(360, 690);
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
