@@ -148,11 +148,11 @@ async function installSpeechStandIns(page: Page, options: SpeechOptions = {}): P
 }
 
 /** Signed in, through the splash and the walkthrough's Skip, on home. */
-async function openHome(page: Page, speech?: SpeechOptions): Promise<void> {
+async function openHome(page: Page, speech?: SpeechOptions, account = user): Promise<void> {
   await installSpeechStandIns(page, speech);
   await seedStorage(page, {
-    'mmkv.default\\authToken': user.token,
-    'mmkv.default\\loginDataModel': JSON.stringify(user),
+    'mmkv.default\\authToken': account.token,
+    'mmkv.default\\loginDataModel': JSON.stringify(account),
   });
   await openApp(page);
   await passSplash(page);
@@ -304,5 +304,31 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: 'Show me' }).click();
     await expect(page.getByTestId('chat-suggestion')).toHaveCount(6, { timeout: 3000 });
     await expect(questions(page)).toHaveCount(0);
+  });
+
+  test('a word longer than the line wraps inside its bubble and in the settings header', async ({
+    page,
+  }, info) => {
+    const longName = 'N'.repeat(120);
+    await openHome(page, undefined, { ...user, fullName: longName });
+    await page.getByRole('button', { name: 'Show me' }).click();
+    const words = ['x'.repeat(300), `https://example.org/${'segment-'.repeat(40)}end`];
+    for (const word of words) await ask(page, word);
+    await expect(questions(page)).toHaveCount(2);
+    for (const [i, word] of words.entries()) {
+      const text = questions(page).nth(i).getByText(word, { exact: true });
+      const box = (await text.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(box.height).toBeGreaterThan(60); // several lines, not one
+    }
+    await page.screenshot({ path: info.outputPath('long-word-bubbles.png') });
+
+    await page.getByTestId('user-avatar').last().click();
+    const name = page.getByTestId('setting-name');
+    await expect(name).toHaveText(longName);
+    // Once the screen has slid in, the whole name is on screen, over several lines.
+    await expect(name).toBeInViewport({ ratio: 1 });
+    expect((await name.boundingBox())!.height).toBeGreaterThan(60);
   });
 });
