@@ -10,6 +10,7 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import { storeSession } from './session_store';
 
@@ -22,6 +23,8 @@ export class LoginController extends Controller {
   readonly isPasswordHidden = observable.box(true);
   readonly isLoading = observable.box(false);
   loginResponse = new LoginResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -39,6 +42,7 @@ export class LoginController extends Controller {
 
   /** Sends the login; returns at once. */
   loginApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.loginRequestModel(
       this.emailController.text.trim(),
@@ -55,6 +59,7 @@ export class LoginController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

@@ -14,6 +14,7 @@ import { RequestModel, type RequestMap, type UploadPart } from '../../repository
 import { Nav } from '../../route/navigation';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import { HomeController } from '../home/home_controller';
 import { SettingController } from '../setting/setting_controller';
@@ -64,6 +65,9 @@ export class MyProfileController extends Controller {
   selectedDate = latestBirthDate();
   formattedDob = '';
   loginResponse = new LoginResponseModel();
+
+  /** Repeat taps on Save are ignored while the update is under way. */
+  private readonly saveGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -116,6 +120,7 @@ export class MyProfileController extends Controller {
 
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
   async updateProfileApi(): Promise<void> {
+    if (!this.saveGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
@@ -132,6 +137,7 @@ export class MyProfileController extends Controller {
       await Registry.find(SettingController).getUserData();
       Nav.back();
     } catch (error) {
+      this.saveGuard.release();
       runInAction(() => this.isLoading.set(false));
       showToast(String(error));
     }

@@ -12,6 +12,7 @@ import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
 import { Countdown } from '../../utils/countdown';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AssetPath } from '../../widgets/asset_images';
 
@@ -51,6 +52,11 @@ export class SettingController extends Controller {
   otpError = '';
   /** One countdown per controller: starting it again stops the one still running. */
   private readonly countdown = new Countdown(60);
+  /** Repeat taps are ignored while each of these is under way. */
+  private readonly logoutGuard = new TapGuard();
+  private readonly sendOtpGuard = new TapGuard();
+  private readonly verifyGuard = new TapGuard();
+  private readonly deleteGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -96,6 +102,7 @@ export class SettingController extends Controller {
   }
 
   logout(): void {
+    if (!this.logoutGuard.tryStart()) return;
     this.storage.clearLoginData();
     Nav.offAllNamed(Routes.login);
   }
@@ -120,10 +127,12 @@ export class SettingController extends Controller {
 
   /** Send OTP on page 1 and Resend on page 2; the code goes to the stored address. */
   requestOTPApi(): void {
+    if (!this.sendOtpGuard.tryStart()) return;
     runInAction(() => this.isSendingOtp.set(true));
     const request = RequestModel.requestOtpRequestModel(this.userData.email ?? '');
     this.repository.requestOtpApiCall(request).then(
       (response) => {
+        this.sendOtpGuard.release();
         runInAction(() => {
           this.isSendingOtp.set(false);
           this.startTimer();
@@ -134,6 +143,7 @@ export class SettingController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.sendOtpGuard.release();
         runInAction(() => this.isSendingOtp.set(false));
         showToast(String(error));
       },
@@ -169,16 +179,19 @@ export class SettingController extends Controller {
   }
 
   verifyOTPApi(): void {
+    if (!this.verifyGuard.tryStart()) return;
     runInAction(() => this.isVerifyingOtp.set(true));
     const request = RequestModel.verifyOtpRequestModel(this.userData.email ?? '', this.otpText);
     this.repository.verifyOtpApiCall(request).then(
       () =>
         runInAction(() => {
+          this.verifyGuard.release();
           this.isVerifyingOtp.set(false);
           this.deleteStep += 1;
           this.otpError = '';
         }),
       (error: unknown) => {
+        this.verifyGuard.release();
         runInAction(() => this.isVerifyingOtp.set(false));
         showToast(String(error));
       },
@@ -203,11 +216,18 @@ export class SettingController extends Controller {
 
   // ---- Page 3: the last question ----
 
-  /** Yes deletes and No keeps the account; either reply ends the session. */
+  /**
+   * Yes deletes and No keeps the account; either reply ends the session. One answer is sent:
+   * further taps on Yes or No wait for its reply.
+   */
   deleteAccountApi(flag: boolean): void {
+    if (!this.deleteGuard.tryStart()) return;
     this.repository.deleteAccount(flag).then(
       () => this.logout(),
-      (error: unknown) => showToast(String(error)),
+      (error: unknown) => {
+        this.deleteGuard.release();
+        showToast(String(error));
+      },
     );
   }
 
