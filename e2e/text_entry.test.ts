@@ -31,6 +31,19 @@ async function paste(page: Page, text: string): Promise<void> {
 
 const cells = (page: Page) => page.getByTestId('otp-cell');
 
+/** Signed in as the demo account, on its profile in edit mode. */
+async function toProfileEditing(page: Page): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('user-avatar').click();
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await expect(page).toHaveURL(/\/route_my_profile$/);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+}
+
 test.describe('typing into form fields', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -93,5 +106,24 @@ test.describe('typing into form fields', () => {
     await paste(page, ' 480-917 ');
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page).toHaveURL(/\/route_create_new_password$/, { timeout: 5000 });
+  });
+
+  test('a profile name is saved without control characters and at most 100 long', async ({
+    page,
+  }) => {
+    await toProfileEditing(page);
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill('');
+    await name.focus();
+    await paste(page, 'Ma\u0000ra\u0007\u001b Quill');
+    await paste(page, 'Q'.repeat(100_000));
+    const kept = `Mara Quill${'Q'.repeat(90)}`;
+    await expect(name).toHaveValue(kept);
+    await page.getByTestId('my-profile-save').click();
+    await expect(page).toHaveURL(/\/route_setting$/);
+    const stored = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('mmkv.default\\loginDataModel') ?? '{}'),
+    );
+    expect(stored.fullName).toBe(kept);
   });
 });
