@@ -369,14 +369,21 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   );
 });
 
-/** The browser's input takes a selection range; the phones' text input its own call. */
+/**
+ * The browser's input takes a selection range; the phones' text input its own call. A
+ * browser's e-mail input has no selection to set and throws: its caret stays at the end.
+ */
 function placeCaret(input: TextInput, at: number): void {
   const target = input as Partial<{
     setSelectionRange(start: number, end: number): void;
     setSelection(start: number, end: number): void;
   }>;
-  if (Platform.OS === 'web') target.setSelectionRange?.(at, at);
-  else target.setSelection?.(at, at);
+  try {
+    if (Platform.OS === 'web') target.setSelectionRange?.(at, at);
+    else target.setSelection?.(at, at);
+  } catch {
+    // Nothing to do: the text itself is right.
+  }
 }
 
 const errorStyle = (): TextStyle => ({
