@@ -31,8 +31,8 @@ import type { FocusNode, TextEditingController } from '../utils/text_editing_con
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { useFormField } from './form';
-import { caretAfterFilter, filterInput } from './input_filter';
 import { GradientText } from './gradient_text';
+import { caretAfterFilter, filterInput } from './input_filter';
 import type { SettableFlag } from './observable_flag';
 
 /** A plain outline in place of the gradient one; `'none'` draws no outline at all. */

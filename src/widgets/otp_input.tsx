@@ -42,7 +42,7 @@ export const otpCellScaleDuration = 180;
  * from anything else (a code pasted as "480 917", "480-917" or with a space in front), its
  * digits when they are exactly `length`. Otherwise nothing, and the cells stay as they were.
  */
-export function acceptedCode(text: string, length: number): string | undefined {
+function acceptedCode(text: string, length: number): string | undefined {
   if (/^\d*$/.test(text) && text.length <= length) return text;
   const digits = text.replace(/\D/g, '');
   return digits.length === length ? digits : undefined;
