@@ -258,6 +258,8 @@ describe('repeat taps on account actions', () => {
     }
     await jest.advanceTimersByTimeAsync(replyDelay);
     expect(kit.nav.offAllNamed.mock.calls).toEqual([[Routes.login]]);
+    // No closes the sheet once; a second close would take the settings route with it.
+    expect(kit.nav.back).toHaveBeenCalledTimes(flag ? 0 : 1);
   });
 
   it("replaces the stack once after three taps on the logout's Yes", () => {

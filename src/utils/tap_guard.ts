@@ -4,17 +4,22 @@
  * it back when the action fails or ends in place; an action that leaves the route keeps it.
  */
 export class TapGuard {
-  private busy = false;
+  private running = false;
+
+  /** True while the action is under way. */
+  get busy(): boolean {
+    return this.running;
+  }
 
   /** True, with the guard taken, when no action is under way; false for a repeat tap. */
   tryStart(): boolean {
-    if (this.busy) return false;
-    this.busy = true;
+    if (this.running) return false;
+    this.running = true;
     return true;
   }
 
   /** The action has ended: the next tap runs it again. */
   release(): void {
-    this.busy = false;
+    this.running = false;
   }
 }

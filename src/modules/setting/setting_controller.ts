@@ -231,8 +231,12 @@ export class SettingController extends Controller {
     );
   }
 
-  /** No: the sheet closes at once; the logout follows when the reply arrives. */
+  /**
+   * No: the sheet closes at once; the logout follows when the reply arrives. While an answer
+   * is on its way a tap closes nothing more: the sheet has already gone.
+   */
   answerNo(): void {
+    if (this.deleteGuard.busy) return;
     this.deleteAccountApi(false);
     Nav.back();
     this.deleteStep = deleteStepEmail;
