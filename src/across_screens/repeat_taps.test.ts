@@ -4,16 +4,16 @@ import { MessageResponseModel } from '../models/message_response_model';
 import type { APIRepository } from '../repository/api_repository';
 import { Routes } from '../navigation/route_names';
 import { CustomLoader } from '../utils/custom_loader';
-import { ChangePasswordController } from './change_password/change_password_controller';
-import { CreateNewPasswordController } from './create_new_password/create_new_password_controller';
-import { ForgotPasswordController } from './forgot_password/forgot_password_controller';
-import { AuthController } from './login/auth_controller';
-import { LoginController } from './login/login_controller';
+import { ChangePasswordController } from '../modules/change_password/change_password_controller';
+import { CreateNewPasswordController } from '../modules/create_new_password/create_new_password_controller';
+import { ForgotPasswordController } from '../modules/forgot_password/forgot_password_controller';
+import { AuthController } from '../modules/login/auth_controller';
+import { LoginController } from '../modules/login/login_controller';
 import { setUpAuthTest, tearDownAuthTest } from '../test_support/auth_test_support';
-import { MyProfileController } from './my_profile/my_profile_controller';
-import { OtpVerificationController } from './otp_verification/otp_verification_controller';
-import { SettingController } from './setting/setting_controller';
-import { SignupController } from './signup/signup_controller';
+import { MyProfileController } from '../modules/my_profile/my_profile_controller';
+import { OtpVerificationController } from '../modules/otp_verification/otp_verification_controller';
+import { SettingController } from '../modules/setting/setting_controller';
+import { SignupController } from '../modules/signup/signup_controller';
 
 jest.mock('../utils/custom_toast');
 

@@ -1,25 +1,24 @@
 import { reaction } from 'mobx';
 
-import { memoryStoresForTest } from './config/kv_store';
-import { LocalStorage } from './config/local_storage';
-import { UserData } from './models/authentication/login_response_model';
-import { ChatController } from './modules/chat/chat_controller';
-import { FakeSpeechRecognizer, FakeTextToSpeech } from './modules/chat/speech/speech_fakes';
-import { HomeController } from './modules/home/home_controller';
-import { LoginController } from './modules/login/login_controller';
-import { MyProfileController } from './modules/my_profile/my_profile_controller';
-import { SettingController } from './modules/setting/setting_controller';
-import { Nav } from './navigation/navigation';
-import { Routes } from './navigation/route_names';
-import { APIRepository, demoDelayMs } from './repository/api_repository';
-import { demoEmail, demoPassword } from './repository/mock/demo_config';
-import { MockDb } from './repository/mock/mock_db';
-import { RequestModel } from './repository/request_model';
-import { SessionStore } from './session/session_store';
-import { showToast } from './utils/custom_toast';
+import { memoryStoresForTest } from '../config/kv_store';
+import { LocalStorage } from '../config/local_storage';
+import { UserData } from '../models/authentication/login_response_model';
+import { ChatController } from '../modules/chat/chat_controller';
+import { FakeSpeechRecognizer, FakeTextToSpeech } from '../modules/chat/speech/speech_fakes';
+import { HomeController } from '../modules/home/home_controller';
+import { LoginController } from '../modules/login/login_controller';
+import { MyProfileController } from '../modules/my_profile/my_profile_controller';
+import { SettingController } from '../modules/setting/setting_controller';
+import { Nav } from '../navigation/navigation';
+import { Routes } from '../navigation/route_names';
+import { APIRepository, demoDelayMs } from '../repository/api_repository';
+import { demoEmail, demoPassword } from '../repository/mock/demo_config';
+import { MockDb } from '../repository/mock/mock_db';
+import { RequestModel } from '../repository/request_model';
+import { SessionStore } from '../session/session_store';
+import { showToast } from '../utils/custom_toast';
 
-// Several screens at once, so this sits above the screen folders.
-jest.mock('./utils/custom_toast');
+jest.mock('../utils/custom_toast');
 
 let repository: APIRepository;
 
