@@ -1,14 +1,14 @@
-/** A screen from the generator, in a mirror of the project, works once its route's binding has run. */
+/** A screen from `npm run new-screen`, in a mirror of the project, joins the route table and works. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ComponentType } from 'react';
 
-import type { Bindings } from '../src/binding/controller';
-import { Registry } from '../src/binding/registry';
-import { Nav } from '../src/navigation/navigation';
-import { screenSize } from '../src/utils/screen_util';
-import { generate, mirrorProject } from './support/project_mirror';
+import type { Bindings } from '../binding/controller';
+import { Registry } from '../binding/registry';
+import { Nav } from '../navigation/navigation';
+import { screenSize } from '../utils/screen_util';
+import { generate, mirrorProject } from '../../scripts/support/project_mirror';
 
 // The route table brings every screen, the chat's recogniser among them.
 jest.mock('expo-speech-recognition', () => ({ ExpoSpeechRecognitionModule: {} }));
