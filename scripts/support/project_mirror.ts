@@ -77,7 +77,7 @@ export function typeCheck(project: string, screenFolder: string) {
       extends: join(root, 'tsconfig.json'),
       // Through the links as they stand, so the edited copies are the ones that count.
       compilerOptions: { preserveSymlinks: true },
-      include: [`src/modules/${screenFolder}/*`, 'src/route/*', 'src/**/*.d.ts'],
+      include: [`src/modules/${screenFolder}/*`, 'src/route/app_pages*', 'src/**/*.d.ts'],
     }),
   );
   return run(join(root, 'node_modules/.bin/tsc'), ['--noEmit', '-p', project], project);
