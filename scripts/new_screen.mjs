@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Adds a screen: its folder from templates/screen/ (controller, screen, binding, a controller
 // test), its route name and argument entry, its row in the route table and in the table's
-// test, and its texts. Usage: npm run new-screen -- <snake_name> ["Title"] [--root <dir>]
+// test, and its texts. Usage: node scripts/new_screen.mjs <snake_name> ["Title"] [--root <dir>]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

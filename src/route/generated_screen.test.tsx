@@ -1,4 +1,4 @@
-/** A screen from `npm run new-screen`, in a mirror of the project, joins the route table and works. */
+/** A screen from scripts/new_screen.mjs, in a mirror of the project, joins the route table and works. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
