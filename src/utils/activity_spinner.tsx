@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 const spokeCount = 8;
@@ -18,7 +18,7 @@ interface ActivitySpinnerProps {
 
 /** The iOS-style activity indicator: rounded spokes around a centre, the highlight turning. */
 export function ActivitySpinner({ radius, color, label }: ActivitySpinnerProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
