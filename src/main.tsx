@@ -113,7 +113,7 @@ function BootSplash({ onShown }: { onShown: () => void }) {
     return () => cancelAnimationFrame(frame);
   }, [onShown]);
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root} role="main">
       <SplashScreen />
     </SafeAreaView>
   );

@@ -279,7 +279,10 @@ const _ChatList = observer(function ChatList({ controller }: Props) {
         keyboardShouldPersistTaps="handled"
         removeClippedSubviews={Platform.OS === 'android'}
         contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
+        // A named region, so the name is read; on the web the keyboard can scroll it.
+        role="region"
         accessibilityLabel="Conversation"
+        focusable={Platform.OS === 'web'}
         testID="chat-list"
       />
       {messages.length === 0 ? <_SuggestionStrip controller={controller} /> : null}

@@ -69,7 +69,13 @@ export const LanguageDropDown = observer(function LanguageDropDown({
         <Text style={textStyleBodyLarge()}>{value}</Text>
         <MaterialIcons name="keyboard-arrow-down" size={sp(22)} color={colors.primaryBlue} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={anchor !== null}
+        animationType="none"
+        onRequestClose={close}
+        accessibilityLabel={label}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
         {anchor ? (
           <View

@@ -318,6 +318,10 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             onScroll={this._onScroll}
             onScrollBeginDrag={() => this._pageController.interrupt()}
             style={{ flex: 1 }}
+            // Keyboard users reach the pager and turn its pages with the arrow keys.
+            focusable={Platform.OS === 'web'}
+            role="region"
+            accessibilityLabel="Walkthrough"
           >
             {this._steps.map((step, i) => (
               <View
