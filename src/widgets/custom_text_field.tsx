@@ -22,7 +22,7 @@ import { h, r, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
-import { useFormField } from './form';
+import { useFormField, useFormSubmit } from './form';
 import { GradientText } from './gradient_text';
 import type { SettableFlag } from './observable_flag';
 
@@ -67,7 +67,10 @@ export interface TextFieldWidgetProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter or the keyboard's return key; on the web Enter otherwise submits the enclosing form. */
   onSubmitEditing?: () => void;
+  /** Submitting leaves the keyboard open, for a box that sends one message after another. */
+  keepsFocusOnSubmit?: boolean;
   testID?: string;
 }
 
@@ -177,6 +180,10 @@ function Outline({
   );
 }
 
+// The browser's text input knows only the older prop.
+const submitKeepingFocus: Partial<TextInputProps> =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' };
+
 // Web-only style keys that React Native's types do not list.
 const webInputStyle = (Platform.OS === 'web'
   ? { outlineStyle: 'none', caretColor: colors.primaryBlue }
@@ -203,9 +210,12 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   autoComplete,
   returnKeyType,
   onSubmitEditing,
+  keepsFocusOnSubmit = false,
   testID,
 }: TextFieldWidgetProps) {
   const field = useFormField(validator, () => controller.text);
+  const formSubmit = useFormSubmit();
+  const submit = onSubmitEditing ?? (Platform.OS === 'web' ? formSubmit : undefined);
   const [focused, setFocused] = useState(false);
   const [size, setSize] = useState<Size>();
   const [labelSize, setLabelSize] = useState<Size>();
@@ -300,7 +310,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             autoCapitalize={autoCapitalize}
             autoComplete={autoComplete}
             returnKeyType={returnKeyType}
-            onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+            onSubmitEditing={submit ? () => submit() : undefined}
+            {...(keepsFocusOnSubmit && submitKeepingFocus)}
             accessibilityLabel={hasLabel ? labelText : hintText}
             cursorColor={colors.primaryBlue}
             selectionColor={Platform.OS === 'android' ? colors.selection : colors.primaryBlue}

@@ -8,6 +8,7 @@
  *                                         // code (a demo fill, a clear) shows in the cells
  *     focusNode={FocusNode}               // optional; requestFocus()/unfocus() reach the input
  *     onChanged={(code) => ...}           // optional; after every change made in the input
+ *     onSubmit={() => ...}                // optional; Enter on the web once every cell is filled
  *     length={6} autoFocus={false}        // optional
  *     accessibilityLabel="One-time code"  // optional; announced as "<label>, 6 digits"
  *     testID="otp-input"                  // optional; the hidden text input keeps "otp-input-hidden"
@@ -15,7 +16,8 @@
  *   <OtpErrorLine text={otpError} />      // the red line under the cells; nothing while empty
  *
  * Digits only, number keyboard, the platform's one-time-code autofill, paste of a whole code.
- * Filling the last cell closes the keyboard; it never submits by itself.
+ * Filling the last cell closes the keyboard; it never submits by itself. In the browser the
+ * input keeps the focus instead, so that Enter can submit the code.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -34,6 +36,8 @@ import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 
+const isWeb = Platform.OS === 'web';
+
 /** The entrance of a digit into its cell. */
 export const otpCellScaleDuration = 180;
 
@@ -41,6 +45,8 @@ export interface OtpInputProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   onChanged?: (code: string) => void;
+  /** The screen's Verify, run by Enter once the code is complete. */
+  onSubmit?: () => void;
   length?: number;
   autoFocus?: boolean;
   accessibilityLabel?: string;
@@ -55,6 +61,7 @@ export const OtpInput = observer(function OtpInput({
   controller,
   focusNode,
   onChanged,
+  onSubmit,
   length = 6,
   autoFocus = false,
   accessibilityLabel = 'One-time code',
@@ -110,10 +117,10 @@ export const OtpInput = observer(function OtpInput({
         numberOfDigits={length}
         type="numeric"
         autoFocus={autoFocus}
-        blurOnFilled
+        blurOnFilled={!isWeb}
         hideStick
         onTextChange={onTextChange}
-        onFilled={() => Keyboard.dismiss()}
+        onFilled={() => (isWeb ? undefined : Keyboard.dismiss())}
         onFocus={() => {
           setFocused(true);
           focusNode?.setHasFocus(true);
@@ -131,6 +138,11 @@ export const OtpInput = observer(function OtpInput({
           accessibilityLabel: `${accessibilityLabel}, ${length} digits`,
           accessibilityHint: `Enter the ${length}-digit code`,
           keyboardType: 'number-pad',
+          onSubmitEditing: () => {
+            if (onSubmit && controller.text.length === length) onSubmit();
+          },
+          // An early Enter leaves the focus where it is, so typing goes on.
+          ...(isWeb ? { blurOnSubmit: false } : {}),
         }}
       />
     </View>

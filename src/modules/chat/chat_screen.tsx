@@ -339,6 +339,7 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
         autoCapitalize="sentences"
         returnKeyType="send"
         onSubmitEditing={() => controller.send()}
+        keepsFocusOnSubmit
         suffixIcon={controls}
         testID="chat-message-box"
       />

@@ -72,6 +72,11 @@ export const _AppLogoName = observer(function _AppLogoName() {
   );
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: LoginController, formKey: FormKey): void {
+  if (formKey.validate()) controller.loginApi();
+}
+
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -80,7 +85,11 @@ const _Form = observer(function _Form({
   formKey: FormKey;
 }) {
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <EmailField
           controller={controller.emailController}
@@ -133,9 +142,7 @@ const _LoginButton = observer(function _LoginButton({
       text={tr('keyLogin')}
       isOutlined={false}
       isLoading={controller.isLoading}
-      onTap={() => {
-        if (formKey.validate()) controller.loginApi();
-      }}
+      onTap={() => _submit(controller, formKey)}
       testID="login-button"
     />
   );

@@ -47,9 +47,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         isOutlined={false}
         isLoading={controller.isLoading}
         isEnabled={controller.isEditable}
-        onTap={() => {
-          if (formKey.validate()) void controller.updateProfileApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="my-profile-save"
       />
     </AccountPage>
@@ -143,6 +141,11 @@ async function openImagePicker(controller: MyProfileController): Promise<void> {
   );
 }
 
+/** Save's action, which Enter in a field also runs. */
+function _submit(controller: MyProfileController, formKey: FormKey): void {
+  if (formKey.validate()) void controller.updateProfileApi();
+}
+
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
   const editable = controller.isEditable.get();
   // Out of edit mode the date cannot be changed.
@@ -150,7 +153,11 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
     if (controller.isEditable.get()) openBirthdayPicker(controller);
   };
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <View style={{ paddingVertical: h(8) }}>
         <TextFieldWidget
           labelText={tr('keyName')}

@@ -230,7 +230,11 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
     <View testID="delete-step-1">
       <_CloseIcon controller={controller} />
       <_Heading title={tr('keyDeleteAccount')} description={tr('keyDeleteAccountDesc')} />
-      <Form formKey={formKey}>
+      <Form
+        formKey={formKey}
+        onSubmit={() => controller.sendOtpForOwnEmail()}
+        busy={controller.isSendingOtp}
+      >
         <View style={{ paddingVertical: h(15) }}>
           <TextFieldWidget
             hintText={tr('keyEmail')}
@@ -256,6 +260,11 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
   );
 });
 
+/** Verify's action, which Enter in the complete code also runs, except while it is under way. */
+function _verify(controller: SettingController): void {
+  if (!controller.isVerifyingOtp.get()) controller.onOtpTextFieldChange(controller.otpText);
+}
+
 const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }: Props) {
   return (
     <View testID="delete-step-2">
@@ -266,6 +275,7 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
         controller={controller.otpController}
         focusNode={controller.otpFocusNode}
         onChanged={(code) => controller.setOtpText(code)}
+        onSubmit={() => _verify(controller)}
         testID="delete-otp"
       />
       <View style={{ height: h(10) }} />
@@ -276,7 +286,7 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
         text={tr('keyVerify')}
         isOutlined={false}
         isLoading={controller.isVerifyingOtp}
-        onTap={() => controller.onOtpTextFieldChange(controller.otpText)}
+        onTap={() => _verify(controller)}
         testID="delete-verify"
       />
       <View style={{ height: h(20) }} />
