@@ -98,7 +98,9 @@ const _SentMessageTile = observer(function SentMessageTile({ controller, message
           { borderRadius: r(20), paddingHorizontal: w(15), paddingVertical: h(10) },
         ]}
       >
-        <Text style={textStyleBodyLarge()}>{message.messageText}</Text>
+        <Text style={textStyleBodyLarge()} selectable>
+          {message.messageText}
+        </Text>
       </View>
     </View>
   );
@@ -162,7 +164,9 @@ const _ResponseMessageTile = observer(function ResponseMessageTile({
           },
         ]}
       >
-        <Text style={textStyleBodyLarge()}>{message.messageText}</Text>
+        <Text style={textStyleBodyLarge()} selectable>
+          {message.messageText}
+        </Text>
         <View style={[styles.row, { marginTop: h(10) }]}>
           <_ReadAloudControl controller={controller} message={message} />
           <View style={{ width: w(12) }} />
@@ -387,8 +391,9 @@ export const ChatScreen = observer(function ChatScreen() {
     <View style={styles.page}>
       <PageGradient />
       <KeyboardAvoidingView
-        // Android resizes the window for the keyboard and the web needs nothing.
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Edge-to-edge Android no longer resizes the window for the keyboard, so both phone
+        // platforms make room themselves; the browser resizes its viewport on its own.
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={[styles.fill, { marginTop: h(40) }]}
       >
         <_AppBar controller={controller} />
