@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
 /** WCAG 2.1 A and AA with axe's best practices. */
@@ -23,8 +23,4 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       nodes: violation.nodes.map((node) => node.target.join(' ')),
     }));
   }, tags);
-}
-
-export async function expectNoAxeFindings(page: Page): Promise<void> {
-  expect(await axeFindings(page)).toEqual([]);
 }

@@ -35,8 +35,11 @@ import {
 import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { minTapSize } from './tap_area';
 
 const isWeb = Platform.OS === 'web';
+
+const cellSize = 42;
 
 /** The entrance of a digit into its cell. */
 export const otpCellScaleDuration = 180;
@@ -95,6 +98,8 @@ export const OtpInput = observer(function OtpInput({
   };
 
   const active = Math.min(code.length, length - 1);
+  // The input reaches below the cells to a fingertip's height.
+  const inputReach = Math.max(0, minTapSize - h(cellSize));
   return (
     <View testID={testID}>
       <View
@@ -131,7 +136,7 @@ export const OtpInput = observer(function OtpInput({
         }}
         theme={{
           // The library's own cells are not drawn: only its input, stretched over the row above.
-          containerStyle: styles.overlay,
+          containerStyle: { ...styles.overlay, bottom: -inputReach },
           pinCodeContainerStyle: styles.hidden,
         }}
         textInputProps={{
@@ -177,7 +182,7 @@ const OtpCell = observer(function OtpCell({ digit, isActive, showsCursor }: OtpC
     return () => grow.stop();
   }, [digit, reduceMotion, scale]);
 
-  const size = { width: w(42), height: h(42) };
+  const size = { width: w(cellSize), height: h(cellSize) };
   return (
     <View style={[size, styles.cell]} testID="otp-cell">
       <LinearGradient

@@ -37,6 +37,9 @@ type Props = { controller: ChatController };
 type TileProps = { controller: ChatController; message: MessageList };
 
 const languageLabel = 'Read-aloud language';
+/** Between the microphone and send, and between read-aloud and the language menu. */
+const controlGap = 15;
+const readAloudGap = 12;
 /**
  * Icons are sized by height; the width is given too, since a picture sized by height alone
  * is laid out at its file's own width in the browser. The generating picture is 264 x 96.
@@ -60,7 +63,8 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
           fit="contain"
         />
       </GetInkWell>
-      <View style={styles.centre}>
+      {/* Taps beside the back control and the avatar reach them through the title. */}
+      <View style={styles.centre} pointerEvents="box-none">
         <TitleLogo />
       </View>
       <UserAvatar
@@ -114,6 +118,7 @@ const _ReadAloudControl = observer(function ReadAloudControl({ controller, messa
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause' : 'Play'}
       testID="chat-read-aloud"
+      reach={{ right: w(readAloudGap / 2) }}
       style={[
         styles.readAloud,
         { borderRadius: r(20), paddingHorizontal: w(10), paddingVertical: h(6) },
@@ -137,6 +142,7 @@ const _LanguageDropDown = observer(function LanguageMenu({ controller }: Props) 
       value={controller.selectedLanguage}
       onChanged={(code) => controller.selectLanguage(code)}
       label={languageLabel}
+      reach={{ left: w(readAloudGap / 2) }}
     />
   );
 });
@@ -169,7 +175,7 @@ const _ResponseMessageTile = observer(function ResponseMessageTile({
         </Text>
         <View style={[styles.row, { marginTop: h(10) }]}>
           <_ReadAloudControl controller={controller} message={message} />
-          <View style={{ width: w(12) }} />
+          <View style={{ width: w(readAloudGap) }} />
           <_LanguageDropDown controller={controller} />
         </View>
       </View>
@@ -302,6 +308,8 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
       accessibilityRole="button"
       accessibilityLabel={listening ? 'Stop listening' : 'Ask by voice'}
       testID="chat-microphone"
+      // Send is 15 units away: each takes the taps on its side of the middle.
+      reach={{ right: w(controlGap / 2) }}
     >
       <MaterialIcons
         name={listening ? 'mic' : 'mic-off'}
@@ -314,13 +322,15 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
 
 const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
   const controls = (
-    <View style={[styles.row, { gap: w(15), paddingRight: w(15) }]}>
+    // The space before the microphone is its own tap area rather than the message box's.
+    <View style={[styles.row, { gap: w(controlGap), paddingLeft: w(13), paddingRight: w(15) }]}>
       <_MicrophoneControl controller={controller} />
       <GetInkWell
         onTap={() => controller.send()}
         accessibilityRole="button"
         accessibilityLabel="Send"
         testID="chat-send"
+        reach={{ left: w(controlGap / 2) }}
       >
         <CustomAssetImage
           imagePath="assets/icons/send_message.png"

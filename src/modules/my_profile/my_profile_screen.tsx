@@ -27,6 +27,8 @@ type Props = { controller: MyProfileController };
 
 /** Extra touch area around the small edit-image control. */
 const editPad = 4;
+/** Above and below each field. */
+const fieldPadding = 8;
 
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const controller = useFind(MyProfileController);
@@ -109,6 +111,8 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
           accessibilityLabel={tr('keySelectProfileImage')}
           testID="my-profile-edit-image"
           style={[styles.editImage, { right: w(15) - editPad, bottom: h(5) - editPad }]}
+          // The name field is close below: the two meet halfway.
+          reach={{ bottom: (h(5) - editPad + h(fieldPadding)) / 2 }}
         >
           <CustomAssetImage imagePath="assets/icons/edit_image.png" height={h(18)} fit="contain" />
         </GetInkWell>
@@ -158,7 +162,8 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
       onSubmit={() => _submit(controller, formKey)}
       busy={controller.isLoading}
     >
-      <View style={{ paddingVertical: h(8) }}>
+      {/* The fields' spacing passes taps on to the picture's control above. */}
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <TextFieldWidget
           labelText={tr('keyName')}
           controller={controller.nameController}
@@ -169,7 +174,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           testID="my-profile-name"
         />
       </View>
-      <View style={{ paddingVertical: h(8) }}>
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <DobField
           controller={controller.dobController}
           focusNode={controller.dobFocusNode}
@@ -178,7 +183,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           testID="my-profile-dob"
         />
       </View>
-      <View style={{ paddingVertical: h(8) }}>
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <TextFieldWidget
           labelText={tr('keyEmail')}
           controller={controller.emailController}

@@ -21,7 +21,12 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpVerification />
       <_OtpVerificationDesc />
       <_OtpField controller={controller} />
-      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
+      <DemoFillButton
+        label={`Use Demo OTP (${demoOtp})`}
+        onTap={() => controller.fillDemoOtp()}
+        // The code's input reaches down to the chip.
+        reach={{ top: 0 }}
+      />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
       <ResendRow

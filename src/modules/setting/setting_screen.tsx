@@ -212,7 +212,8 @@ const _Heading = observer(function _Heading({
   description: string;
 }) {
   return (
-    <View>
+    // The close control above takes the taps that land on the heading's top.
+    <View pointerEvents="none">
       <Text accessibilityRole="header" style={textStyleDisplayMedium()}>
         {title}
       </Text>
