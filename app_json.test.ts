@@ -20,7 +20,9 @@ async function nativeConfig() {
     resources: { style: { $: { name: string }; item: { $: { name: string }; _: string }[] }[] };
   };
   const appTheme = styles.resources.style.find((style) => style.$.name === 'AppTheme');
-  const themeItems = Object.fromEntries((appTheme?.item ?? []).map((item) => [item.$.name, item._]));
+  const themeItems = Object.fromEntries(
+    (appTheme?.item ?? []).map((item) => [item.$.name, item._]),
+  );
   return { themeItems, infoPlist: config.ios?.infoPlist ?? {} };
 }
 

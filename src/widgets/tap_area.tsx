@@ -53,7 +53,12 @@ export function TapArea({ reach }: { reach?: TapReach }) {
   const grows = insets && (insets.left || insets.right || insets.top || insets.bottom);
   return (
     <>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout} />
+      <View
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        onLayout={onLayout}
+        testID="tap-area-measure"
+      />
       {grows ? (
         <View
           testID="tap-area"
