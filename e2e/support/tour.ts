@@ -107,4 +107,22 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   await seen('profile');
   await page.getByTestId('my-profile-edit').click();
   await seen('profile, editing');
+  await page.getByRole('button', { name: 'Select Profile Image' }).click();
+  await expect(page.getByTestId('image-picker-dialog')).toBeVisible();
+  await seen('picture sheet');
+  await page.getByTestId('image-picker-cancel').click();
+  await expect(page.getByTestId('image-picker-dialog')).toHaveCount(0);
+  await page.getByTestId('my-profile-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('my-profile-screen')).toHaveCount(0);
+
+  // Last, as either answer to its question ends the session.
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Use Demo Email' }).click();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByTestId('delete-step-2')).toBeVisible({ timeout: 5000 });
+  await seen('delete-account sheet, code');
+  await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
+  await page.getByTestId('delete-verify').click();
+  await expect(page.getByTestId('delete-step-3')).toBeVisible({ timeout: 5000 });
+  await seen('delete-account sheet, last question');
 }

@@ -271,26 +271,28 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
     <View testID="delete-step-2">
       <_CloseIcon controller={controller} />
       <_Heading title={tr('keyOtpVerification')} description={tr('keyOtpVerificationDesc')} />
-      <View style={{ height: h(15) }} />
-      <OtpInput
-        controller={controller.otpController}
-        focusNode={controller.otpFocusNode}
-        onChanged={(code) => controller.setOtpText(code)}
-        onSubmit={() => _verify(controller)}
-        testID="delete-otp"
-      />
-      <View style={{ height: h(10) }} />
+      {/* Spacing wraps the controls rather than sitting between them: an empty box between
+          two controls would take the taps meant for their edges. */}
+      <View style={{ paddingTop: h(15), paddingBottom: h(10) }}>
+        <OtpInput
+          controller={controller.otpController}
+          focusNode={controller.otpFocusNode}
+          onChanged={(code) => controller.setOtpText(code)}
+          onSubmit={() => _verify(controller)}
+          testID="delete-otp"
+        />
+      </View>
       <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
       <_OtpMatches controller={controller} />
-      <View style={{ height: h(15) }} />
-      <CustomButton
-        text={tr('keyVerify')}
-        isOutlined={false}
-        isLoading={controller.isVerifyingOtp}
-        onTap={() => _verify(controller)}
-        testID="delete-verify"
-      />
-      <View style={{ height: h(20) }} />
+      <View style={{ paddingTop: h(15), paddingBottom: h(20) }}>
+        <CustomButton
+          text={tr('keyVerify')}
+          isOutlined={false}
+          isLoading={controller.isVerifyingOtp}
+          onTap={() => _verify(controller)}
+          testID="delete-verify"
+        />
+      </View>
       <ResendRow
         source={controller}
         onResend={() => controller.requestOTPApi()}
