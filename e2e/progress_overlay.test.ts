@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, passSplash } from './support/app';
+import { axeFindings } from './support/axe';
 
 test('the progress overlay shows the blue eight-spoke spinner of radius 16, turning', async ({
   page,
@@ -31,6 +32,8 @@ test('the progress overlay shows the blue eight-spoke spinner of radius 16, turn
   expect(spokes).toHaveLength(8);
   expect(new Set(spokes.map((spoke) => spoke.color))).toEqual(new Set(['rgb(63, 99, 216)']));
   expect(Math.max(...spokes.map((spoke) => spoke.opacity))).toBe(1);
+
+  expect(await axeFindings(page)).toEqual([]);
 
   const turn = () =>
     spinner.evaluate((root) => getComputedStyle(root.firstElementChild as Element).transform);
