@@ -100,7 +100,11 @@ const logoSource = () => readFileSync(join(sourceDir, 'app_logo.svg'), 'utf8');
 /** The logo's drawing placed on a square canvas, as one SVG. */
 function faceSvg({ side, logo, backdrop }) {
   const source = logoSource();
-  const [, , boxWidth] = source.match(/viewBox="([\d.\s]+)"/)[1].trim().split(/\s+/).map(Number);
+  const [, , boxWidth] = source
+    .match(/viewBox="([\d.\s]+)"/)[1]
+    .trim()
+    .split(/\s+/)
+    .map(Number);
   const drawing = source.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
   const offset = (side - logo) / 2;
   const fill = backdrop ? `<rect width="${side}" height="${side}" fill="${backdrop}"/>` : '';

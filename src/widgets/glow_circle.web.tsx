@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { argb } from '../app_values/colors';
-import type { Glow } from './app_background';
+import type { Glow } from './glow';
 import { blurSigma, glowStops } from './glow_profile';
 
 /** The same blurred-disk profile as on phones, as a CSS radial gradient: no SVG in the first chunk. */
