@@ -39,7 +39,7 @@ function lintImportsOn(files: Record<string, string>): { code: number; output: s
 }
 
 describe('import-cycle check', () => {
-  it.each([
+  it.each<{ loop: string; files: Record<string, string> }>([
     {
       loop: 'type-only imports',
       files: {
