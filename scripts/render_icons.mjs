@@ -91,7 +91,7 @@ const FACES = [
   // An empty picture: the launch screen shows the backdrop colour alone, and the splash's
   // own logo fades in over it.
   { file: 'assets/splash-icon.png', side: 400, logo: 0 },
-  { file: 'public/icons/icon-192.png', side: 192, logo: 99, backdrop: BACKDROP },
+  { file: 'public/icons/icon-192.png', side: 192, logo: 100, backdrop: BACKDROP },
   { file: 'public/icons/icon-512.png', side: 512, logo: 264, backdrop: BACKDROP },
 ];
 
