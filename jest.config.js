@@ -1,11 +1,9 @@
 /**
  * Unit and component tests, each run under both phone platforms so that code behind
- * `Platform.OS === 'android'` runs too; tests of the scripts and assets, which no platform
- * changes, run once under Node. Browser tests live in e2e/ and run under Playwright.
+ * `Platform.OS === 'android'` runs too; tests of the scripts, assets and docs, which no
+ * platform changes, run once under Node. Browser tests live in e2e/ and run under Playwright.
  */
 const app = {
-  // Component tests step through long fake-timer spans; a busy machine must not fail them.
-  testTimeout: 30_000,
   roots: ['<rootDir>/src'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   transformIgnorePatterns: [
@@ -15,6 +13,7 @@ const app = {
 };
 
 module.exports = {
+  // Component tests step through long fake-timer spans; a busy machine must not fail them.
   testTimeout: 30_000,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
@@ -22,8 +21,7 @@ module.exports = {
     {
       displayName: 'tools',
       testEnvironment: 'node',
-      testTimeout: 60_000,
-      roots: ['<rootDir>/scripts', '<rootDir>/assets'],
+      roots: ['<rootDir>/scripts', '<rootDir>/assets', '<rootDir>/docs'],
     },
   ],
 };
