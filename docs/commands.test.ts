@@ -81,7 +81,8 @@ describe('commands in the docs', () => {
     ({ command }) => {
       const files = command.split(/\s+/).filter((arg) => arg.startsWith('e2e/'));
       // Playwright refuses to load its tests where it sees a Jest worker.
-      const { JEST_WORKER_ID: _worker, ...env } = process.env;
+      const env = { ...process.env };
+      delete env.JEST_WORKER_ID;
       const listed = execFileSync('npx', ['playwright', 'test', '--list', ...files], {
         cwd: root,
         env,
