@@ -2,8 +2,10 @@
 // get: Android's manifest and launch-screen resources, iOS's Info.plist, bundle id, launch
 // screen and the backup exclusion of the key-value store. Run from the repository root:
 //
-//   node scripts/check_native_config.mjs
+//   node scripts/check_native_config.mjs [folder]
 //
+// The folder (default: the repository) holds the app.json, package.json, assets/ and plugins/
+// to check; the repository's node_modules serve every folder.
 // The generated folders never reach the repository; the temporary copy is removed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -16,12 +18,18 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const expo = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+const source = process.argv[2] ? resolve(process.argv[2]) : root;
+const expo = JSON.parse(readFileSync(join(source, 'app.json'), 'utf8')).expo;
+
+/** The ids under which the app is published. */
+const APP_ID = 'app.morvanechat';
+/** The screens' page colour, which the launch screen shows alone. */
+const BACKDROP = '#F5F7FD';
 
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -109,17 +117,12 @@ async function isEmptyPicture(file) {
   return true;
 }
 
-const backdrop = expo.backgroundColor.toUpperCase();
-
 async function checkAndroid(project) {
   const main = join(project, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
 
-  check(
-    gradle.includes(`applicationId '${expo.android.package}'`),
-    `android: applicationId is not ${expo.android.package}`,
-  );
+  check(gradle.includes(`applicationId '${APP_ID}'`), `android: applicationId is not ${APP_ID}`);
   const application = attributes(manifest.match(/<application\b[^>]*>/)[0]);
   check(application['android:allowBackup'] === 'false', 'android: allowBackup is not false');
   const granted = mergedPermissions(manifest);
@@ -144,8 +147,8 @@ async function checkAndroid(project) {
   const colors = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
   const splashColor = colors.match(/<color name="splashscreen_background">([^<]+)<\/color>/)?.[1];
   check(
-    splashColor?.toUpperCase() === backdrop,
-    `android: launch screen colour is ${splashColor}, expected ${backdrop}`,
+    splashColor?.toUpperCase() === BACKDROP,
+    `android: launch screen colour is ${splashColor}, expected ${BACKDROP}`,
   );
   const logos = readdirSync(join(main, 'res'))
     .filter((folder) => folder.startsWith('drawable'))
@@ -167,10 +170,7 @@ async function checkIos(project) {
   const ids = new Set(
     [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]),
   );
-  check(
-    ids.size === 1 && ids.has(expo.ios.bundleIdentifier),
-    `ios: bundle ids are [${[...ids].join(', ')}]`,
-  );
+  check(ids.size === 1 && ids.has(APP_ID), `ios: bundle ids are [${[...ids].join(', ')}]`);
   for (const [key, text] of Object.entries(USAGE_TEXTS)) {
     check(
       typeof text === 'string' && text.startsWith(expo.name),
@@ -178,6 +178,13 @@ async function checkIos(project) {
     );
     check(info[key] === text, `ios: ${key} is "${info[key]}"`);
   }
+  // The development client finds the dev server over the local network; a build step of its
+  // own deletes its default text from release builds, so that text must stay the default.
+  check(
+    info.NSLocalNetworkUsageDescription === undefined ||
+      info.NSLocalNetworkUsageDescription.startsWith('Expo Dev Launcher'),
+    'ios: a local-network text that release builds would keep',
+  );
   const usageKeys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
   const unexpected = usageKeys.filter(
     (key) => !(key in USAGE_TEXTS) && key !== 'NSLocalNetworkUsageDescription',
@@ -212,7 +219,7 @@ async function checkIos(project) {
         .padStart(2, '0'),
     )
     .join('')}`.toUpperCase();
-  check(hex === backdrop, `ios: launch screen colour is ${hex}, expected ${backdrop}`);
+  check(hex === BACKDROP, `ios: launch screen colour is ${hex}, expected ${BACKDROP}`);
   const imageset = join(app, 'Images.xcassets', 'SplashScreenLogo.imageset');
   for (const file of readdirSync(imageset).filter((name) => name.endsWith('.png'))) {
     check(
@@ -231,7 +238,7 @@ async function main() {
   const project = mkdtempSync(join(tmpdir(), 'morvanechat-prebuild-'));
   try {
     for (const entry of ['app.json', 'package.json', 'assets', 'plugins']) {
-      cpSync(join(root, entry), join(project, entry), { recursive: true });
+      cpSync(join(source, entry), join(project, entry), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
