@@ -13,6 +13,8 @@ const easProfiles = Object.keys(JSON.parse(read('eas.json')).build);
 const ciRun = read('.ci/run');
 
 const DOCS = ['README.md', 'docs/ARCHITECTURE.md'];
+/** Run by hand only: minutes of throttled page loads that measure, not check. */
+const NOT_IN_CI = new Set(['npm run bench']);
 const PROGRAMS = /^(npm|npx|node|eas)\s/;
 
 /** Each command of a doc: lines of its shell blocks and its inline code, split at `&&`. */
@@ -29,6 +31,33 @@ function commandsOf(text: string): string[] {
 const commands = DOCS.flatMap((doc) =>
   [...new Set(commandsOf(read(doc)))].map((command) => ({ doc, command })),
 );
+
+/** `npm test`, `npm start` and `npm run X`, written the one way `npm run X` reads. */
+const npmCommand = (text: string) => text.replace(/^npm (test|start)$/, 'npm run $1');
+
+/** The npm commands CI runs: in .ci/run, inside the scripts those run, and the servers check. */
+const ranByCi = (() => {
+  const found = new Set<string>();
+  const npmIn = (text: string) =>
+    [...text.matchAll(/\bnpm (?:run [\w:-]+|test|start|ci)\b/g)].map((m) => npmCommand(m[0]));
+  const pending = [...npmIn(ciRun), ...npmIn(read('scripts/check_servers.mjs'))];
+  while (pending.length > 0) {
+    const command = pending.pop()!;
+    if (found.has(command)) continue;
+    found.add(command);
+    const body = scripts[command.replace(/^npm run /, '')];
+    if (body) pending.push(...npmIn(body));
+  }
+  return found;
+})();
+
+const npmCommands = [
+  ...new Set(
+    commands
+      .map(({ command }) => npmCommand(command.replace(/^(\w+=\S+\s+)+/, '')))
+      .filter((command) => command.startsWith('npm ') && !NOT_IN_CI.has(command)),
+  ),
+];
 
 /** The environment variables that README's table documents. */
 const documentedVariables = new Set(
@@ -115,10 +144,7 @@ describe('commands in the docs', () => {
     expect([...readVariables].sort()).toEqual([...documentedVariables].sort());
   });
 
-  it.each(['npm ci', 'npm run typecheck', 'npm run lint', 'npm test', 'npm run check:native'])(
-    'CI runs %s, as the README has a newcomer do',
-    (command) => {
-      expect(ciRun).toContain(command);
-    },
-  );
+  it.each(npmCommands)('CI runs %s, or a script that CI runs does', (command) => {
+    expect(ranByCi.has(command)).toBe(true);
+  });
 });
