@@ -35,7 +35,7 @@ const scrollLeft = (page: Page) =>
 
 test.describe('walkthrough', () => {
   for (const { name, token, target } of [
-    { name: 'with a stored session', token: 'demo-session-token', target: /\/route_home$/ },
+    { name: 'with a stored session', token: 'demo-token-101', target: /\/route_home$/ },
     { name: 'without a session', token: undefined, target: /\/route_login$/ },
   ]) {
     test(`walks forward by Next, back by swiping, then Skip leads on (${name})`, async ({
@@ -138,16 +138,54 @@ test.describe('walkthrough', () => {
     });
   });
 
-  test('screenshots of the five pages', async ({ page }, testInfo) => {
+  test('each page settles with art, tag, title and description stacked in the frame, clear of the controls', async ({
+    page,
+  }) => {
     await page.goto('/');
     await passSplash(page);
     for (let n = 1; n <= 5; n++) {
       if (n > 1) await page.getByRole('button', { name: 'Next' }).click();
       await expectPage(page, n);
-      await page.waitForTimeout(900); // every entrance has settled
-      const path = testInfo.outputPath(`walkthrough-page-${n}.png`);
-      await page.screenshot({ path });
-      await testInfo.attach(`walkthrough-page-${n}`, { path, contentType: 'image/png' });
+      const current = page.getByTestId(`walkthrough-page-${n - 1}`);
+      // Each part's opacity and movement run on one value: at full opacity it is in place.
+      for (const part of stepParts) {
+        await expect(current.getByTestId(part)).toHaveCSS('opacity', '1');
+      }
+      const boxes = await current.evaluate(extentsOf, stepParts);
+      const pages = (await page.getByTestId('walkthrough-pages').boundingBox())!;
+      const next = (await page.getByTestId('walkthrough-next').boundingBox())!;
+
+      expect(boxes[0].top, `page ${n}`).toBeGreaterThanOrEqual(pages.y);
+      boxes.forEach((box, i) => {
+        expect([box.left >= 0, box.right <= 360], `page ${n}: ${stepParts[i]}`).toEqual([
+          true,
+          true,
+        ]);
+        if (i > 0) {
+          expect(box.top, `page ${n}: ${stepParts[i]} below the part above`).toBeGreaterThanOrEqual(
+            boxes[i - 1].bottom,
+          );
+        }
+      });
+      expect(boxes[boxes.length - 1].bottom, `page ${n}`).toBeLessThanOrEqual(next.y);
     }
   });
 });
+
+const stepParts = ['step-art', 'step-tag', 'step-title', 'step-description'];
+
+/** In the page: the box around each part and everything drawn inside it. */
+function extentsOf(page: Element, ids: string[]) {
+  return ids.map((id) => {
+    const part = page.querySelector(`[data-testid="${id}"]`)!;
+    const rects = [part, ...part.querySelectorAll('*')]
+      .map((node) => node.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.height > 0);
+    return {
+      left: Math.min(...rects.map((rect) => rect.left)),
+      top: Math.min(...rects.map((rect) => rect.top)),
+      right: Math.max(...rects.map((rect) => rect.right)),
+      bottom: Math.max(...rects.map((rect) => rect.bottom)),
+    };
+  });
+}

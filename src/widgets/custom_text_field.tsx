@@ -20,6 +20,7 @@ import { textStyleBodyLarge, withColor, withWeight } from '../app_values/text_st
 import type { Validator } from '../utils/form_key';
 import { h, r, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { webStyle } from '../utils/web_style';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { useFormField } from './form';
@@ -177,10 +178,9 @@ function Outline({
   );
 }
 
-// Web-only style keys that React Native's types do not list.
-const webInputStyle = (Platform.OS === 'web'
-  ? { outlineStyle: 'none', caretColor: colors.primaryBlue }
-  : {}) as unknown as TextStyle;
+const webInputStyle = webStyle<TextStyle>(
+  Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: colors.primaryBlue } : {},
+);
 
 /**
  * The single-line form field of every form: white, with a gradient outline that neither

@@ -1,6 +1,7 @@
 import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { brandGradientCss } from '../app_values/colors';
+import { webStyle } from '../utils/web_style';
 import { boxAlignment, defaultMaxLines, type GradientTextProps } from './gradient_text_layout';
 import { NativeGradientText } from './gradient_text_native';
 
@@ -19,12 +20,12 @@ function WebGradientText({
   maxLines = defaultMaxLines,
   testID,
 }: GradientTextProps) {
-  const clip = {
+  const clip = webStyle<TextStyle>({
     color: 'transparent',
     backgroundImage: brandGradientCss,
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
-  } as unknown as TextStyle;
+  });
   return (
     <View style={{ alignItems: boxAlignment(textAlign) }}>
       <Text

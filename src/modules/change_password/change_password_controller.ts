@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
@@ -30,7 +30,7 @@ export class ChangePasswordController extends Controller {
 
   constructor(
     private readonly repository: APIRepository,
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, { messageResponse: observableRef, fillDemoCredentials: action });
@@ -52,13 +52,14 @@ export class ChangePasswordController extends Controller {
       { oldPassword: this.oldPasswordController.text.trim() },
     );
     this.repository.changePassword(request).then(
-      (response) => {
+      async (response) => {
         runInAction(() => {
           this.isLoading.set(false);
           this.messageResponse = response;
         });
+        // Login shows once the token is deleted, so no later start finds it.
+        await this.session.signOut();
         Nav.offAllNamed(Routes.login);
-        this.storage.clearLoginData();
         showToast(response.message ?? '');
       },
       (error: unknown) => {

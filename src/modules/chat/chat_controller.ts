@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import type { UserData } from '../../models/authentication/login_response_model';
 import {
   PreChatMessagesResponseModel,
   type PreChatMessagesData,
@@ -11,6 +10,7 @@ import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
@@ -64,7 +64,6 @@ export class ChatController extends Controller {
   isListening = false;
   isSpeaking = false;
   recognizedText = '';
-  userData = new UserData();
 
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeningTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -72,7 +71,7 @@ export class ChatController extends Controller {
   private playRequest = 0;
 
   constructor(
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
     private readonly repository: APIRepository,
     readonly speechRecognizer: SpeechRecognizer,
     readonly speechSynthesizer: TextToSpeech,
@@ -86,7 +85,6 @@ export class ChatController extends Controller {
       isListening: observable,
       isSpeaking: observable,
       recognizedText: observable,
-      userData: observableRef,
       latestQuestion: computed,
       latestAnswer: computed,
       append: action,
@@ -99,7 +97,6 @@ export class ChatController extends Controller {
   }
 
   onInit(): void {
-    void this.getUserData();
     const args = Nav.arguments<{ isVerse?: boolean } | undefined>();
     if (args === undefined || args === null) {
       void this.getPredefinedMessage();
@@ -140,25 +137,31 @@ export class ChatController extends Controller {
     return undefined;
   }
 
-  async getUserData(): Promise<void> {
-    const user = await this.storage.getSavedLoginData();
-    if (user) runInAction(() => (this.userData = user));
+  /** The signed-in user as the app-wide session holds it; the avatar follows its changes. */
+  get userData(): UserData {
+    return this.getUserData();
+  }
+
+  getUserData(): UserData {
+    return this.session.user;
   }
 
   async getPredefinedMessage(): Promise<void> {
+    let response: PreChatMessagesResponseModel;
     try {
-      const response = await this.repository.preChatMessageApiCall();
-      runInAction(() => {
-        this.preChatMessagesResponse = response;
-        if (response.data) {
-          const questions = [...response.data];
-          shuffleInPlace(questions);
-          this.preChatMessageList.replace(questions);
-        }
-      });
+      response = await this.repository.preChatMessageApiCall();
     } catch (error) {
       showToast(String(error));
+      return;
     }
+    runInAction(() => {
+      this.preChatMessagesResponse = response;
+      if (response.data) {
+        const questions = [...response.data];
+        shuffleInPlace(questions);
+        this.preChatMessageList.replace(questions);
+      }
+    });
   }
 
   /** Asks the answer service; the caller has already added the question's bubble. */

@@ -7,6 +7,7 @@ import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../route/navigation';
+import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
 import { screenSize } from '../../utils/screen_util';
 import { ChatController } from './chat_controller';
@@ -20,7 +21,7 @@ async function showChat() {
     ChatController,
     () =>
       new ChatController(
-        new LocalStorage(),
+        new SessionStore(new LocalStorage(), new APIRepository()),
         new APIRepository(),
         new FakeSpeechRecognizer(),
         new FakeTextToSpeech(),

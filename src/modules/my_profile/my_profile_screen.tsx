@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
-import { showBottomSheet } from '../../route/overlays';
+import { overlays, showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
@@ -121,7 +121,7 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
 
 /**
  * The picture sheet. Its module, with the animation player, loads on the first opening; each
- * choice closes the sheet, then picks and crops.
+ * choice closes the sheet, then picks and crops once the sheet is off the screen.
  */
 async function openImagePicker(controller: MyProfileController): Promise<void> {
   const { ImagePickerDialog } = await import('../../widgets/image_picker_dialog');
@@ -131,11 +131,11 @@ async function openImagePicker(controller: MyProfileController): Promise<void> {
         title={tr('keySelectProfileImage')}
         onTakeImage={() => {
           Nav.back();
-          void controller.updateImageFile(imageFromCamera());
+          overlays.whenGone(() => void controller.updateImageFile(imageFromCamera()));
         }}
         onChooseImage={() => {
           Nav.back();
-          void controller.updateImageFile(imageFromGallery());
+          overlays.whenGone(() => void controller.updateImageFile(imageFromGallery()));
         }}
       />
     ),

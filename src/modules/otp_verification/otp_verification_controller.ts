@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Keyboard } from 'react-native';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
@@ -10,10 +9,10 @@ import { demoOtp } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { Countdown } from '../../utils/countdown';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
-import { storeSession } from '../login/session_store';
 
 export const otpEmptyError = 'Otp cannot be empty!';
 export const otpLength = 6;
@@ -41,7 +40,7 @@ export class OtpVerificationController extends Controller {
 
   constructor(
     private readonly repository: APIRepository,
-    private readonly store: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, {
@@ -154,6 +153,6 @@ export class OtpVerificationController extends Controller {
   }
 
   saveDataToLocalStorage(): void {
-    void storeSession(this.store, this.loginResponse.data);
+    void this.session.signIn(this.loginResponse.data);
   }
 }

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import type { UserData } from '../../models/authentication/login_response_model';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail, demoOtp } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
 import { Countdown } from '../../utils/countdown';
 import { showToast } from '../../utils/custom_toast';
@@ -18,7 +18,6 @@ import type { AssetPath } from '../../widgets/asset_images';
 /** Pages of the delete-account sheet; any other value shows the final question. */
 export const deleteStepEmail = 1;
 export const deleteStepOtp = 2;
-export const deleteStepConfirm = 3;
 
 /**
  * The settings hub: the signed-in user, logout, and the account deletion that is confirmed
@@ -46,7 +45,6 @@ export class SettingController extends Controller {
   ]);
   readonly isSendingOtp = observable.box(false);
   readonly isVerifyingOtp = observable.box(false);
-  userData = new UserData();
   otpText = '';
   otpError = '';
   /** One countdown per controller: starting it again stops the one still running. */
@@ -54,13 +52,12 @@ export class SettingController extends Controller {
 
   constructor(
     private readonly repository: APIRepository,
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, {
       deleteStep: observable,
       messageResponse: observableRef,
-      userData: observableRef,
       otpText: observable,
       otpError: observable,
       setOtpText: action,
@@ -80,23 +77,23 @@ export class SettingController extends Controller {
     return this.countdown.timerText;
   }
 
-  override onInit(): void {
-    void this.getUserData();
-    super.onInit();
-  }
-
   override onClose(): void {
     this.countdown.cancel();
     super.onClose();
   }
 
-  async getUserData(): Promise<void> {
-    const stored = await this.storage.getSavedLoginData();
-    if (stored) runInAction(() => (this.userData = stored));
+  /** The signed-in user as the app-wide session holds it; the header follows its changes. */
+  get userData(): UserData {
+    return this.getUserData();
   }
 
-  logout(): void {
-    this.storage.clearLoginData();
+  getUserData(): UserData {
+    return this.session.user;
+  }
+
+  /** Login shows once the token is deleted, so no later start finds it. */
+  async logout(): Promise<void> {
+    await this.session.signOut();
     Nav.offAllNamed(Routes.login);
   }
 
