@@ -1,7 +1,7 @@
 /**
  * Unit and component tests, each run under both phone platforms so that code behind
- * `Platform.OS === 'android'` runs too; tests of the scripts, assets and docs, which no
- * platform changes, run once under Node. Browser tests live in e2e/ and run under Playwright.
+ * `Platform.OS === 'android'` runs too; tests of the scripts, assets, docs and root
+ * configuration, which no platform changes, run once under Node. Browser tests live in e2e/ and run under Playwright.
  */
 const app = {
   roots: ['<rootDir>/src'],
@@ -21,7 +21,7 @@ module.exports = {
     {
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts', '<rootDir>/assets', '<rootDir>/docs'],
+      testMatch: ['<rootDir>/*.test.[jt]s', '<rootDir>/{scripts,assets,docs}/**/*.test.[jt]s'],
     },
   ],
 };
