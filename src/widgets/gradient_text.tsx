@@ -2,6 +2,7 @@ import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { brandGradientCss } from '../app_values/colors';
 import { webStyle } from '../utils/web_style';
+import { wrapAnywhere } from '../utils/wrap_anywhere';
 import { boxAlignment, defaultMaxLines, type GradientTextProps } from './gradient_text_layout';
 import { NativeGradientText } from './gradient_text_native';
 
@@ -31,7 +32,7 @@ function WebGradientText({
       <Text
         testID={testID}
         numberOfLines={maxLines < defaultMaxLines ? maxLines : undefined}
-        style={[style, { textAlign }, clip]}
+        style={[style, { textAlign }, clip, wrapAnywhere]}
       >
         {text}
       </Text>

@@ -9,6 +9,7 @@ import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** What "Use Demo Credentials" puts into both new-password inputs. */
@@ -28,6 +29,9 @@ export class ChangePasswordController extends Controller {
   readonly isLoading = observable.box(false);
   messageResponse = new MessageResponseModel();
 
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
+
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
@@ -45,6 +49,7 @@ export class ChangePasswordController extends Controller {
 
   /** Sends the change; the form has been validated. Returns at once. */
   changePasswordApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
@@ -63,6 +68,7 @@ export class ChangePasswordController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

@@ -362,6 +362,29 @@ describe('speech input', () => {
     expect(chat.isListening).toBe(true);
   });
 
+  it.each`
+    code                        | toasts
+    ${'not-allowed'}            | ${true}
+    ${'service-not-allowed'}    | ${true}
+    ${'audio-capture'}          | ${true}
+    ${'network'}                | ${true}
+    ${'language-not-supported'} | ${true}
+    ${'no-speech'}              | ${false}
+    ${'speech-timeout'}         | ${false}
+    ${'aborted'}                | ${false}
+  `('ends listening at once when the recogniser fails with $code', async ({ code, toasts }) => {
+    const chat = openChat({ isVerse: false });
+    chat.toggleMicrophone();
+    await jest.advanceTimersByTimeAsync(1000);
+    recognizer.fail(code);
+    expect(chat.isListening).toBe(false);
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts ? [[speechUnavailableMessage]] : []);
+    // After a failure the user can fix, the next tap prepares recognition again.
+    chat.toggleMicrophone();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([recognizer.initializeCalls, chat.isListening]).toEqual([toasts ? 2 : 1, true]);
+  });
+
   it('stops a reading when the microphone starts; the answer keeps its pause control', async () => {
     const { chat, answers } = await chatWithThreeAnswers();
     await chat.play(answers[0]);

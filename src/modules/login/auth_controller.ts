@@ -11,6 +11,7 @@ import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** A request map in its logged form, `{email: x, loginType: google}`; it carries no secret. */
 function mapText(map: SocialLoginRequest): string {
@@ -25,6 +26,11 @@ function mapText(map: SocialLoginRequest): string {
  */
 export class AuthController extends Controller {
   loginResponse = new LoginResponseModel();
+  /**
+   * Closing the overlay by a tap leaves the button free: another tap must not send a second
+   * sign-in while the first is under way.
+   */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly session: SessionStore,
@@ -35,6 +41,7 @@ export class AuthController extends Controller {
   }
 
   loginWithGoogle(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return Promise.resolve();
     return this.socialSignIn({ email: demoEmail, loginType: 'google' });
   }
 
@@ -53,6 +60,7 @@ export class AuthController extends Controller {
         if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
       },
       (error: unknown) => {
+        this.tapGuard.release();
         new CustomLoader().dismiss();
         debugPrint(`----> ${String(error)}`);
         showToast(String(error));

@@ -10,6 +10,7 @@ import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { sessionEndedMessage, type SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** E-mail and password login. */
@@ -21,6 +22,8 @@ export class LoginController extends Controller {
   readonly isPasswordHidden = observable.box(true);
   readonly isLoading = observable.box(false);
   loginResponse = new LoginResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -44,6 +47,7 @@ export class LoginController extends Controller {
 
   /** Sends the login; returns at once. */
   loginApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.loginRequestModel(
       this.emailController.text.trim(),
@@ -60,6 +64,7 @@ export class LoginController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

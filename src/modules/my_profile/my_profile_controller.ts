@@ -18,6 +18,7 @@ import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** How the date of birth is shown in its input. */
@@ -65,6 +66,9 @@ export class MyProfileController extends Controller {
   selectedDate = latestBirthDate();
   formattedDob = '';
   loginResponse = new LoginResponseModel();
+
+  /** Repeat taps on Save are ignored while the update is under way. */
+  private readonly saveGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -123,6 +127,7 @@ export class MyProfileController extends Controller {
 
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
   async updateProfileApi(): Promise<void> {
+    if (!this.saveGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
@@ -133,6 +138,7 @@ export class MyProfileController extends Controller {
     try {
       response = await this.repository.updateProfile(request);
     } catch (error) {
+      this.saveGuard.release();
       runInAction(() => this.isLoading.set(false));
       showToast(String(error));
       return;

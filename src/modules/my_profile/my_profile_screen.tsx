@@ -7,6 +7,7 @@ import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
 import { overlays, showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
 import { h, w } from '../../utils/screen_util';
@@ -158,6 +159,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           focusNode={controller.nameFocusNode}
           readOnly={!editable}
           autoCapitalize="words"
+          maxLength={fieldLimits.name}
           validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
           testID="my-profile-name"
         />

@@ -12,6 +12,7 @@ import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { Countdown } from '../../utils/countdown';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 export const otpEmptyError = 'Otp cannot be empty!';
@@ -37,6 +38,10 @@ export class OtpVerificationController extends Controller {
   otpError = '';
   /** Until a new code may be requested; one countdown at a time. */
   readonly countdown = new Countdown(60);
+
+  /** Repeat taps are ignored while a code request or a verification is under way. */
+  private readonly resendGuard = new TapGuard();
+  private readonly verifyGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -111,9 +116,11 @@ export class OtpVerificationController extends Controller {
 
   /** Asks for a new code; returns at once. */
   requestOTPApi(): void {
+    if (!this.resendGuard.tryStart()) return;
     runInAction(() => this.isSendingOtp.set(true));
     this.repository.requestOtpApiCall(RequestModel.requestOtpRequestModel(this.email)).then(
       (response) => {
+        this.resendGuard.release();
         runInAction(() => {
           this.isSendingOtp.set(false);
           this.startTimer();
@@ -122,6 +129,7 @@ export class OtpVerificationController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.resendGuard.release();
         runInAction(() => this.isSendingOtp.set(false));
         showToast(String(error));
       },
@@ -130,6 +138,7 @@ export class OtpVerificationController extends Controller {
 
   /** Sends the code; returns at once. A verified code shows no toast. */
   verifyOTPApi(): void {
+    if (!this.verifyGuard.tryStart()) return;
     runInAction(() => this.isVerifyingOtp.set(true));
     const request = RequestModel.verifyOtpRequestModel(this.email, this.otpText);
     this.repository.verifyOtpApiCall(request).then(
@@ -146,6 +155,7 @@ export class OtpVerificationController extends Controller {
         }
       },
       (error: unknown) => {
+        this.verifyGuard.release();
         runInAction(() => this.isVerifyingOtp.set(false));
         showToast(String(error));
       },

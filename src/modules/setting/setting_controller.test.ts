@@ -376,14 +376,14 @@ describe('SettingController', () => {
       else expect(login).toThrow(/Invalid email or password/);
     });
 
-    it('a second Yes sends a second request, and each reply logs out', async () => {
+    it('a second Yes while the first is on its way sends nothing; the one reply logs out once', async () => {
       const { controller, nav, deleteAccount } = await setup();
       await toPage3(controller);
       controller.deleteAccountApi(true);
       controller.deleteAccountApi(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs);
-      expect(deleteAccount).toHaveBeenCalledTimes(2);
-      expect(nav.offAllNamed).toHaveBeenCalledTimes(2);
+      expect(deleteAccount).toHaveBeenCalledTimes(1);
+      expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
     });
 
     it('toasts a failed delete request and changes nothing else', async () => {

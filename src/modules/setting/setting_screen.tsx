@@ -16,6 +16,7 @@ import { Nav } from '../../route/navigation';
 import { showBottomSheet } from '../../route/overlays';
 import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h, r, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
@@ -239,6 +240,7 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
             readOnly={false}
             keyboardType="email-address"
             autoComplete="email"
+            maxLength={fieldLimits.email}
             testID="delete-email"
           />
         </View>

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../utils/screen_util';
 import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
@@ -62,6 +63,7 @@ const _Form = observer(function _Form({
           readOnly={false}
           autoCapitalize="words"
           autoComplete="name"
+          maxLength={fieldLimits.name}
           testID="signup-name"
         />
       </FieldPadding>
