@@ -28,7 +28,7 @@ import { TranslationService } from './translation/translation_service';
 import { appFrameWidth } from './utils/app_frame';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
-import { screenSize } from './utils/screen_util';
+import { screenSize } from './app_values/screen_util';
 import { guardClippedViews } from './utils/scroll_guard';
 import { AppBackground } from './widgets/app_background';
 import { assetImages } from './widgets/asset_images';

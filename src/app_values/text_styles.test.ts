@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from './screen_util';
 import {
   textStyleBodyLarge,
   textStyleDisplayLarge,

@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { Platform, type TextStyle } from 'react-native';
 
-import { sp } from '../utils/screen_util';
+import { sp } from './screen_util';
 import { colors } from './colors';
 
 export type FontWeight = 400 | 500 | 600;

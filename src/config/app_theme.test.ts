@@ -1,5 +1,5 @@
 import { textStyleTitleSmall } from '../app_values/text_styles';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { ThemeConfig } from './app_theme';
 
 afterEach(() => screenSize.set(360, 690));

@@ -9,7 +9,7 @@ import {
   type FontWeight,
   type TextTheme,
 } from '../app_values/text_styles';
-import { h, sp } from '../utils/screen_util';
+import { h, sp } from '../app_values/screen_util';
 
 /** The app's one light theme, as plain React Native values. */
 export interface AppTheme {

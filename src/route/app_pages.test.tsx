@@ -11,7 +11,7 @@ import type { RouteName, RouteParams } from '../navigation/route_names';
 import { demoEmail } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { TranslationService } from '../translation/translation_service';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { AppNavigator } from './app_navigator';
 import { AppPages } from './app_pages';
 import { navigationRef } from './navigation_ref';

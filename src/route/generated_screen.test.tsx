@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import type { Bindings } from '../binding/controller';
 import { Registry } from '../binding/registry';
 import { Nav } from '../navigation/navigation';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { generate, mirrorProject } from '../../scripts/support/project_mirror';
 
 // The route table brings every screen, the chat's recogniser among them.

@@ -8,7 +8,7 @@ import { APIRepository } from '../repository/api_repository';
 import { OverlayHost } from '../widgets/overlay_host';
 import { SessionStore } from '../session/session_store';
 import { overlays } from '../navigation/overlays';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 
 /**
  * Renders an account screen with the host that draws its sheets and dialogs: the app-wide

@@ -1,7 +1,7 @@
 import { colors } from '../app_values/colors';
 import { overlays, showDialog } from '../navigation/overlays';
 import { ActivitySpinner } from './activity_spinner';
-import { r } from './screen_util';
+import { r } from '../app_values/screen_util';
 
 let currentOverlay: number | undefined;
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app_values/colors';
 import { textStyleHeadlineSmall } from '../app_values/text_styles';
 import { Nav } from '../navigation/navigation';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../app_values/screen_util';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';

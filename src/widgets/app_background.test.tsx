@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Svg, { Stop } from 'react-native-svg';
 
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { AppBackground } from './app_background';
 
 beforeAll(() => screenSize.set(360, 690));

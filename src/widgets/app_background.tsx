@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
-import { screenHeight, screenWidth } from '../utils/screen_util';
+import { screenHeight, screenWidth } from '../app_values/screen_util';
 import type { Glow } from './glow';
 import { GlowCircle } from './glow_circle';
 

@@ -18,7 +18,7 @@ import { textStyleLabelSmall, withWeight } from '../app_values/text_styles';
 import { tr } from '../translation/translation_service';
 import { fieldLimits } from '../utils/field_limits';
 import type { Validator } from '../utils/form_key';
-import { h, screenHeight, w } from '../utils/screen_util';
+import { h, screenHeight, w } from '../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { EmailValidator } from '../utils/validator';
 import { CustomAssetImage } from './custom_asset_image';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { buttonFadeDuration, CustomButton } from './custom_button';
 import { GradientText } from './gradient_text';
 

@@ -13,7 +13,7 @@ import {
 
 import { buttonGradient, colors } from '../app_values/colors';
 import { textStyleTitleSmall, withColor, withWeight } from '../app_values/text_styles';
-import { h, w } from '../utils/screen_util';
+import { h, w } from '../app_values/screen_util';
 import { CrossFade } from './cross_fade';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';

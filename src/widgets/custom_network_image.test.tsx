@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { defaultBaseUrl, resetBaseUrlForTest } from '../repository/endpoint';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { CustomNetworkImage } from './custom_network_image';
 
 const box = { width: 35, height: 35, radius: 17.5 };

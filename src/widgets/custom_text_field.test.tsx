@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
 import { FormKey } from '../utils/form_key';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { CustomAssetImage } from './custom_asset_image';
 import { Form } from './form';

@@ -26,7 +26,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { brandGradient, colors } from '../app_values/colors';
 import { textStyleBodyLarge, withColor, withWeight } from '../app_values/text_styles';
 import type { Validator } from '../utils/form_key';
-import { h, r, sp, w } from '../utils/screen_util';
+import { h, r, sp, w } from '../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { webStyle } from '../utils/web_style';
 import { CustomAssetImage } from './custom_asset_image';

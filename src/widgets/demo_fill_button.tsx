@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
 import { textStyleLabelMedium, withColor } from '../app_values/text_styles';
-import { h, w } from '../utils/screen_util';
+import { h, w } from '../app_values/screen_util';
 import { GetInkWell } from './custom_inkwell';
 import type { TapReach } from './tap_area';
 

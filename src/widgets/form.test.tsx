@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { FormKey } from '../utils/form_key';
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { TextFieldWidget } from './custom_text_field';
 import { Form } from './form';

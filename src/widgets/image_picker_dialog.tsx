@@ -5,7 +5,7 @@ import { colors } from '../app_values/colors';
 import { textStyleBodyLarge, textStyleDisplayLarge } from '../app_values/text_styles';
 import { Nav } from '../navigation/navigation';
 import { tr } from '../translation/translation_service';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../app_values/screen_util';
 import { CustomButton } from './custom_button';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';

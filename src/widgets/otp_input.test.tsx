@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
-import { screenSize } from '../utils/screen_util';
+import { screenSize } from '../app_values/screen_util';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { OtpErrorLine, OtpInput } from './otp_input';
 

@@ -33,7 +33,7 @@ import {
   withWeight,
 } from '../app_values/text_styles';
 import { useReduceMotion } from '../utils/reduce_motion';
-import { h, sp, w } from '../utils/screen_util';
+import { h, sp, w } from '../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { minTapSize } from './tap_area';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app_values/colors';
 import { textStyleBodyLarge, textStyleTitleSmall, withColor } from '../app_values/text_styles';
 import { tr } from '../translation/translation_service';
-import { w } from '../utils/screen_util';
+import { w } from '../app_values/screen_util';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
 import type { ObservableFlag } from './observable_flag';

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app_values/colors';
 import { overlays, showDialog } from '../navigation/overlays';
 import { tr } from '../translation/translation_service';
-import { h, screenHeight, screenWidth, w } from '../utils/screen_util';
+import { h, screenHeight, screenWidth, w } from '../app_values/screen_util';
 import { CustomButton } from './custom_button';
 import { GetInkWell } from './custom_inkwell';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { textStyleHeadlineSmall } from '../app_values/text_styles';
 import { tr } from '../translation/translation_service';
-import { w } from '../utils/screen_util';
+import { w } from '../app_values/screen_util';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { CustomNetworkImage } from './custom_network_image';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { colors } from '../app_values/colors';
-import { h, r, screenWidth, sp, w } from '../utils/screen_util';
+import { h, r, screenWidth, sp, w } from '../app_values/screen_util';
 
 /**
  * The app's toast: white text on the dark navy, in the toast's default font, centred above

@@ -16,7 +16,7 @@ import {
 } from '../app_values/text_styles';
 import { showToast } from '../utils/custom_toast';
 import { FormKey } from '../utils/form_key';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../app_values/screen_util';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { CustomAssetImage } from './custom_asset_image';
 import { CustomButton } from './custom_button';

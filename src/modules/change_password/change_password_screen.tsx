@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { h } from '../../utils/screen_util';
+import { h } from '../../app_values/screen_util';
 import { PasswordFormValidator } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';

@@ -9,7 +9,7 @@ import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../navigation/navigation';
 import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { ChatController } from './chat_controller';
 import { ChatScreen } from './chat_screen';
 import { FakeSpeechRecognizer, FakeTextToSpeech } from './speech/speech_fakes';

@@ -22,7 +22,7 @@ import { textStyleBodyLarge, textStyleTitleLarge, withColor } from '../../app_va
 import { useFind } from '../../binding/use_find';
 import type { PreChatMessagesData } from '../../models/chat/pre_chat_messages_response_model';
 import { tr } from '../../translation/translation_service';
-import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
+import { h, r, screenWidth, sp, w } from '../../app_values/screen_util';
 import { wrapAnywhere } from '../../utils/wrap_anywhere';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { colors } from '../../app_values/colors';
 import { textStyleBodyLarge } from '../../app_values/text_styles';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, sp, w } from '../../app_values/screen_util';
 import { TapArea, type TapReach } from '../../widgets/tap_area';
 
 export interface LanguageDropDownProps {

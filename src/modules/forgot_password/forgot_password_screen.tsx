@@ -5,7 +5,7 @@ import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/tex
 import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { h } from '../../utils/screen_util';
+import { h } from '../../app_values/screen_util';
 import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { textStyleDisplayLarge } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GradientText } from '../../widgets/gradient_text';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../../binding/registry';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Routes } from '../../navigation/route_names';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { AuthController } from './auth_controller';
 import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
 import { LoginController } from './login_controller';

@@ -10,7 +10,7 @@ import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { imageFromCamera, imageFromGallery } from '../../widgets/image_utils';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import { EmailValidator, FieldChecker } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';

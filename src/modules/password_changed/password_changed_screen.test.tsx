@@ -5,7 +5,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { PasswordChangedScreen } from './password_changed_screen';
 
 const picture = () => {

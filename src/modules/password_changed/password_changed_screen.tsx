@@ -7,7 +7,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import { TapGuard } from '../../utils/tap_guard';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';

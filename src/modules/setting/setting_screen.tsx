@@ -18,7 +18,7 @@ import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../app_values/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';

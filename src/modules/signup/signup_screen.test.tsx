@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { Registry } from '../../binding/registry';
 import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
 import { preloadDobWheel } from '../../widgets/date_of_birth/dob_wheel';
 import { SignupController } from './signup_controller';

@@ -7,7 +7,7 @@ import { Nav } from '../../navigation/navigation';
 import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
-import { h } from '../../utils/screen_util';
+import { h } from '../../app_values/screen_util';
 import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
 import { TextFieldWidget } from '../../widgets/custom_text_field';

@@ -8,7 +8,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { primeReduceMotion } from '../../utils/reduce_motion';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { SplashBinding } from './splash_binding';
 import { SplashScreen } from './splash_screen';
 

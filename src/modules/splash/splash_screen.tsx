@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { useFind } from '../../binding/use_find';
 import { colors } from '../../app_values/colors';
 import { textStyleHeadlineLarge, withWeight } from '../../app_values/text_styles';
-import { h } from '../../utils/screen_util';
+import { h } from '../../app_values/screen_util';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GradientText } from '../../widgets/gradient_text';

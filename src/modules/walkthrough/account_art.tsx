@@ -11,7 +11,7 @@ import {
 } from '../../app_values/text_styles';
 import type { TranslationKey } from '../../translation/languages/en_Us';
 import { tr } from '../../translation/translation_service';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../app_values/screen_util';
 import { artIcon, _GlowCard, type IconName } from './glow_card';
 
 const rows: readonly { icon: IconName; label: TranslationKey }[] = [

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { tr } from '../../translation/translation_service';
-import { h } from '../../utils/screen_util';
+import { h } from '../../app_values/screen_util';
 import { _bubble, _composer, _GlowCard } from './glow_card';
 
 export const askQuestion = 'What does the Quran say about patience?';

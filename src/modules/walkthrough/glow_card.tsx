@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { argb, colors } from '../../app_values/colors';
 import { textStyleBodyLarge, withColor } from '../../app_values/text_styles';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../app_values/screen_util';
 
 /** The outline of the illustrations' tiles and pills. */
 export const hairline = (): number => w(1);

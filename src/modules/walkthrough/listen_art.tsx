@@ -10,7 +10,7 @@ import {
   withColor,
 } from '../../app_values/text_styles';
 import { walkthroughVerse } from '../../repository/mock/mock_topics';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../app_values/screen_util';
 import { artIcon, hairline, _GlowCard } from './glow_card';
 
 export const listenTranslation =

@@ -4,7 +4,7 @@ import { Animated, View } from 'react-native';
 
 import { argb, buttonGradient, colors } from '../../app_values/colors';
 import { useReduceMotion } from '../../utils/reduce_motion';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import { artIcon, _composer, _GlowCard } from './glow_card';
 import { easeOutCubic, useEntrance } from './motion';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { buttonGradient, colors } from '../../app_values/colors';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import { easeOutCubic } from './motion';
 
 export const indicatorDuration = 350;

@@ -7,7 +7,7 @@ import { buttonGradient, colors } from '../../app_values/colors';
 import { textStyleTitleSmall, withColor } from '../../app_values/text_styles';
 import { tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import { artIcon, hairline, _GlowCard } from './glow_card';
 import { easeOutCubic, linear, useEntrance } from './motion';
 

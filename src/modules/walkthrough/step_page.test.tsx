@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { walkthroughVerse } from '../../repository/mock/mock_topics';
 import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { _StepPage } from './step_page';
 import { createSteps } from './walkthrough_steps';
 

@@ -11,7 +11,7 @@ import {
   withWeight,
 } from '../../app_values/text_styles';
 import { tr } from '../../translation/translation_service';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, sp, w } from '../../app_values/screen_util';
 import { easeOutBack, easeOutCubic, EntranceGate, linear, useEntrance } from './motion';
 import { _TitleText } from './title_text';
 import type { _Step } from './walkthrough_steps';

@@ -8,7 +8,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
-import { screenSize } from '../../utils/screen_util';
+import { screenSize } from '../../app_values/screen_util';
 import { WalkthroughScreen } from './walkthrough_screen';
 
 jest.mock(

@@ -33,7 +33,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
-import { h, screenWidth, w } from '../../utils/screen_util';
+import { h, screenWidth, w } from '../../app_values/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { TapArea } from '../../widgets/tap_area';

@@ -7,7 +7,7 @@ import { colors } from '../../app_values/colors';
 import { Nav } from '../../navigation/navigation';
 import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../app_values/screen_util';
 import { CustomButton } from '../custom_button';
 import { DobWheel } from './dob_wheel';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { tr } from '../../translation/translation_service';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import { FieldChecker } from '../../utils/validator';
 import { CustomAssetImage } from '../custom_asset_image';

@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { screenHeight } from '../../utils/screen_util';
+import { screenHeight } from '../../app_values/screen_util';
 import type { DobWheelProps } from './dob_wheel_props';
 
 const loadPicker = () => import('./dob_wheel_picker');

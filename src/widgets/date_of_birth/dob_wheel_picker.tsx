@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { colors } from '../../app_values/colors';
 import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
-import { screenHeight, w } from '../../utils/screen_util';
+import { screenHeight, w } from '../../app_values/screen_util';
 import { earliestWheelYear, type DobWheelProps } from './dob_wheel_props';
 import { WheelList, wheelRow } from './wheel_list';
 
