@@ -1,12 +1,15 @@
 /**
  * Import rules for src/, checked by `npm run lint`. Every kind of import counts: type-only
- * imports and lazy import() close a loop as surely as a plain one. Later rules (the layers'
- * order, for instance) go beside the one below. This file resolves imports as the phones'
+ * imports and lazy import() close a loop as surely as a plain one, and run up the layers'
+ * order (scripts/layers.js) as surely too. This file resolves imports as the phones'
  * bundles do; .dependency-cruiser.web.js reruns the same rules with the browser's `.web` files.
  * @type {import('dependency-cruiser').IConfiguration}
  */
+const { rules: layerRules } = require('./scripts/layers');
+
 module.exports = {
   forbidden: [
+    ...layerRules,
     {
       name: 'no-circular',
       severity: 'error',

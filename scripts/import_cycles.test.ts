@@ -2,41 +2,7 @@
  * The import-cycle check of `npm run lint`, run on small projects in a temporary folder: it must
  * see loops closed by type-only imports, by lazy import() and by a browser-only `.web` file.
  */
-import { execSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-
-const root = join(__dirname, '..');
-const lintImports: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts[
-  'lint:imports'
-];
-
-/** Runs the lint step on `files` (paths under src/); gives its exit code and output. */
-function lintImportsOn(files: Record<string, string>): { code: number; output: string } {
-  const project = mkdtempSync(join(tmpdir(), 'morvanechat-cycles-'));
-  try {
-    for (const config of ['.dependency-cruiser.js', '.dependency-cruiser.web.js']) {
-      cpSync(join(root, config), join(project, config));
-    }
-    writeFileSync(join(project, 'tsconfig.json'), '{ "compilerOptions": { "strict": true } }');
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(project, 'src', path)), { recursive: true });
-      writeFileSync(join(project, 'src', path), text);
-    }
-    const output = execSync(`${lintImports} 2>&1`, {
-      cwd: project,
-      env: { ...process.env, PATH: `${join(root, 'node_modules', '.bin')}:${process.env.PATH}` },
-      encoding: 'utf8',
-    });
-    return { code: 0, output };
-  } catch (error) {
-    const failed = error as { status: number; stdout: string };
-    return { code: failed.status, output: failed.stdout };
-  } finally {
-    rmSync(project, { recursive: true, force: true });
-  }
-}
+import { lintImportsOn } from './support/lint_imports';
 
 describe('import-cycle check', () => {
   it.each<{ loop: string; files: Record<string, string> }>([
