@@ -45,6 +45,10 @@ const sentArguments: { [N in RouteName]: RouteParams[N] } = {
   '/route_change_password': undefined,
 };
 
+function openAsTheAppDoes<N extends RouteName>(name: N): void {
+  Nav.offAllNamed(name, sentArguments[name]);
+}
+
 /** Controls whose first tap looks a controller up that the first paint did not need. */
 const firstTaps: Partial<Record<RouteName, string>> = {
   '/route_login': 'Signup with Google',
@@ -96,7 +100,7 @@ describe('every route opened as the app opens it', () => {
     async (name, page) => {
       start();
       if (name !== AppPages.initial) {
-        act(() => Nav.offAllNamed(name, sentArguments[name] as never));
+        act(() => openAsTheAppDoes(name));
         await act(() => jest.advanceTimersByTimeAsync(0));
       }
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
