@@ -57,12 +57,12 @@ class NavigationService {
    * The arguments of `route`, read by its controller: those of the route whose controller is
    * being created, else of the current route; nothing when that route is another one.
    */
-  arguments<N extends RouteName>(route: N): RouteParams[N] {
+  arguments<N extends RouteName>(route: N): RouteParams[N] | undefined {
     const owner =
       this.argsOwner !== undefined
         ? this.routesByKey.get(this.argsOwner)
         : this.ready?.ref.getCurrentRoute();
-    if (owner?.name !== route) return undefined as RouteParams[N];
+    if (owner?.name !== route) return undefined;
     return owner.params as RouteParams[N];
   }
 
