@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import {
@@ -24,7 +23,6 @@ import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { useFormField } from './form';
 import { GradientText } from './gradient_text';
-import type { SettableFlag } from './observable_flag';
 
 /**
  * Symbols and emoji that no form field accepts, matched on UTF-16 code units: the copyright
@@ -374,11 +372,17 @@ function labelTransform(progress: Animated.Value, field?: Size, label?: Size) {
  * The eye at the end of a password field: shows whether the characters are hidden, and a tap
  * flips the flag that the field's `obscureText` follows.
  */
-export const PasswordEye = observer(function PasswordEye({ isHidden }: { isHidden: SettableFlag }) {
-  const hidden = isHidden.get();
+export const PasswordEye = observer(function PasswordEye({
+  isHidden: hidden,
+  onToggle,
+}: {
+  isHidden: boolean;
+  /** Asks the owner of the flag to invert it. */
+  onToggle: () => void;
+}) {
   return (
     <GetInkWell
-      onTap={() => runInAction(() => isHidden.set(!hidden))}
+      onTap={onToggle}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}

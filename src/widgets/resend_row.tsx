@@ -7,11 +7,10 @@ import { tr } from '../translation/translation_service';
 import { w } from '../utils/screen_util';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
-import type { ObservableFlag } from './observable_flag';
 
 /** What the row watches: the code request in flight and the countdown to the next one. */
 export interface ResendSource {
-  isSendingOtp: ObservableFlag;
+  isSendingOtp: boolean;
   secondsRemaining: number;
   timerText: string;
 }
@@ -41,7 +40,7 @@ export const ResendRow = observer(function ResendRow({
   const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
   const counting = source.secondsRemaining > 0;
   let first;
-  if (source.isSendingOtp.get()) {
+  if (source.isSendingOtp) {
     first = <Text style={muted}>{tr('keyResend')}</Text>;
   } else if (counting) {
     first = <Text style={muted}>{`${tr('keyResend')} in `}</Text>;
