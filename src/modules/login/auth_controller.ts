@@ -1,6 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
 import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
@@ -9,6 +8,7 @@ import type { RequestMap } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
+import { afterReply } from '../../utils/after_reply';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
 
@@ -23,15 +23,18 @@ function mapText(map: RequestMap): string {
  * The Google button. This build has no Google account picker: it signs in as the demo
  * account, with the full-screen progress overlay instead of a button spinner.
  */
-export class AuthController extends Controller {
+export class AuthController {
   loginResponse = new LoginResponseModel();
 
   constructor(
     private readonly session: SessionStore,
     private readonly repository: APIRepository,
   ) {
-    super();
-    makeObservable(this, { loginResponse: observableRef });
+    makeAutoObservable<AuthController, 'session' | 'repository'>(
+      this,
+      { session: false, repository: false },
+      { autoBind: true },
+    );
   }
 
   loginWithGoogle(): Promise<void> {
@@ -42,26 +45,32 @@ export class AuthController extends Controller {
   async socialSignIn(request: RequestMap): Promise<void> {
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
     new CustomLoader().show();
-    this.repository.socialLoginApiCall(request).then(
-      (response) => {
-        new CustomLoader().dismiss();
-        runInAction(() => (this.loginResponse = response));
-        void this.saveDataToLocalStorage();
-        // A user record's text form is its type name: no field of it reaches the log.
-        debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
-        // The user may have closed the overlay and signed in by e-mail meanwhile.
-        if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
-      },
-      (error: unknown) => {
-        new CustomLoader().dismiss();
-        debugPrint(`----> ${String(error)}`);
-        showToast(String(error));
-      },
-    );
+    void this.awaitSocialReply(request);
   }
 
   async saveDataToLocalStorage(): Promise<void> {
     await this.session.signIn(this.loginResponse.data);
     debugPrint(`data =========== = ${String(this.session.user)}`);
+  }
+
+  private async awaitSocialReply(request: RequestMap): Promise<void> {
+    let response: LoginResponseModel;
+    try {
+      response = await this.repository.socialLoginApiCall(request);
+    } catch (error) {
+      new CustomLoader().dismiss();
+      debugPrint(`----> ${String(error)}`);
+      showToast(String(error));
+      return;
+    }
+    await afterReply('social sign-in', () => {
+      new CustomLoader().dismiss();
+      this.loginResponse = response;
+      void this.saveDataToLocalStorage();
+      // A user record's text form is its type name: no field of it reaches the log.
+      debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
+      // The user may have closed the overlay and signed in by e-mail meanwhile.
+      if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
+    });
   }
 }

@@ -9,10 +9,7 @@ import {
   withColor,
   withWeight,
 } from '../../app_values/text_styles';
-import { Registry } from '../../binding/registry';
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../route/navigation';
-import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h, w } from '../../utils/screen_util';
@@ -23,7 +20,6 @@ import { GetInkWell } from '../../widgets/custom_inkwell';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthController } from './auth_controller';
 import {
   AuthFooterLink,
   AuthLogo,
@@ -35,6 +31,8 @@ import {
 } from './auth_layout';
 import { LoginController } from './login_controller';
 
+type Props = { controller: LoginController };
+
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useFind(LoginController);
   const formKey = useFormKey();
@@ -43,12 +41,12 @@ export const LoginScreen = observer(function LoginScreen() {
       <_AppLogoName />
       <View style={{ height: h(20) }} />
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Credentials" onTap={() => controller.fillDemoCredentials()} />
-      <_ForgotPassword />
+      <DemoFillButton label="Use Demo Credentials" onTap={controller.fillDemoCredentials} />
+      <_ForgotPassword controller={controller} />
       <_LoginButton controller={controller} formKey={formKey} />
       <_Or />
-      <_GoogleSignIn />
-      <_NoAccount />
+      <_GoogleSignIn controller={controller} />
+      <_NoAccount controller={controller} />
     </AuthScrollPage>
   );
 });
@@ -95,6 +93,7 @@ const _Form = observer(function _Form({
           focusNode={controller.passwordFocusNode}
           validator={(value) => PasswordFormValidator.validatePassword(value)}
           isHidden={controller.isPasswordHidden}
+          onToggleHidden={controller.togglePasswordHidden}
           autoComplete="current-password"
           testID="login-password"
         />
@@ -103,11 +102,11 @@ const _Form = observer(function _Form({
   );
 });
 
-const _ForgotPassword = observer(function _ForgotPassword() {
+const _ForgotPassword = observer(function _ForgotPassword({ controller }: Props) {
   return (
     <View style={{ alignItems: 'flex-end', marginTop: h(4), marginBottom: h(12) }}>
       <GetInkWell
-        onTap={() => Nav.toNamed(Routes.forgotPassword)}
+        onTap={controller.openForgotPassword}
         accessibilityRole="link"
         accessibilityLabel={tr('keyForgotPassword')}
       >
@@ -153,7 +152,7 @@ const _Or = observer(function _Or() {
   );
 });
 
-const _GoogleSignIn = observer(function _GoogleSignIn() {
+const _GoogleSignIn = observer(function _GoogleSignIn({ controller }: Props) {
   return (
     <View style={{ marginTop: h(10) }}>
       <CustomButton
@@ -168,20 +167,19 @@ const _GoogleSignIn = observer(function _GoogleSignIn() {
             style={{ marginRight: w(10), marginBottom: h(2.5) }}
           />
         }
-        // Found when tapped: the route's binding registered it lazily.
-        onTap={() => void Registry.find(AuthController).loginWithGoogle()}
+        onTap={controller.signInWithGoogle}
         testID="google-button"
       />
     </View>
   );
 });
 
-const _NoAccount = observer(function _NoAccount() {
+const _NoAccount = observer(function _NoAccount({ controller }: Props) {
   return (
     <AuthFooterLink
       question={tr('keyNoAccount')}
       link={tr('keySignup')}
-      onTap={() => Nav.toNamed(Routes.signup)}
+      onTap={controller.openSignup}
       style={{ marginTop: h(32) }}
     />
   );

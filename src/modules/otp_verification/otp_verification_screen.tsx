@@ -21,12 +21,12 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpVerification />
       <_OtpVerificationDesc />
       <_OtpField controller={controller} />
-      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
+      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={controller.code.fillDemoOtp} />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
       <ResendRow
-        source={controller}
-        onResend={() => controller.requestOTPApi()}
+        source={controller.code}
+        onResend={controller.requestOTPApi}
         testID="resend-row"
         buttonTestID="resend-button"
         timerTestID="resend-timer"
@@ -55,9 +55,9 @@ const _OtpField = observer(function _OtpField({
   return (
     <View style={{ marginTop: h(15) }}>
       <OtpInput
-        controller={controller.otpController}
-        focusNode={controller.otpFocusNode}
-        onChanged={(code) => controller.setOtpText(code)}
+        controller={controller.code.otpController}
+        focusNode={controller.code.otpFocusNode}
+        onChanged={controller.code.setOtpText}
       />
     </View>
   );
@@ -70,7 +70,7 @@ const _OtpMatches = observer(function _OtpMatches({
 }) {
   return (
     <View style={{ marginBottom: h(15) }}>
-      <OtpErrorLine text={controller.otpError} />
+      <OtpErrorLine text={controller.code.otpError} />
     </View>
   );
 });
@@ -85,8 +85,8 @@ const _VerifyButton = observer(function _VerifyButton({
       <CustomButton
         text={tr('keyVerify')}
         isOutlined={false}
-        isLoading={controller.isVerifyingOtp}
-        onTap={() => controller.onOtpTextFieldChange(controller.otpText)}
+        isLoading={controller.code.isVerifyingOtp}
+        onTap={() => controller.onOtpTextFieldChange(controller.code.otpText)}
         testID="verify-button"
       />
     </View>
