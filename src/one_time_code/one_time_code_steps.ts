@@ -92,7 +92,9 @@ export class OneTimeCodeSteps {
     this.isSendingOtp = true;
     let response: MessageResponseModel;
     try {
-      response = await this.repository.requestOtpApiCall(RequestModel.requestOtpRequestModel(email));
+      response = await this.repository.requestOtpApiCall(
+        RequestModel.requestOtpRequestModel(email),
+      );
     } catch (error) {
       this.finishSending();
       showToast(String(error));

@@ -21,14 +21,14 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   return (
     <AccountPage title={tr('keyChangePassword')} testID="change-password-screen">
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Credentials" onTap={() => controller.fillDemoCredentials()} />
+      <DemoFillButton label="Use Demo Credentials" onTap={controller.fillDemoCredentials} />
       <View style={{ height: h(10) }} />
       <CustomButton
         text={tr('keySave')}
         isOutlined={false}
         isLoading={controller.isLoading}
         onTap={() => {
-          if (formKey.validate()) controller.changePasswordApi();
+          if (formKey.validate()) void controller.changePasswordApi();
         }}
         testID="change-password-save"
       />
@@ -45,6 +45,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           controller={controller.oldPasswordController}
           focusNode={controller.oldPasswordFocusNode}
           isHidden={controller.isOldPasswordHidden}
+          onToggleHidden={controller.toggleOldPasswordHidden}
           validator={(value) => PasswordFormValidator.validatePassword(value)}
           autoComplete="current-password"
           testID="old-password"
@@ -56,6 +57,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           controller={controller.newPasswordController}
           focusNode={controller.newPasswordFocusNode}
           isHidden={controller.isNewPasswordHidden}
+          onToggleHidden={controller.toggleNewPasswordHidden}
           validator={(value) => PasswordFormValidator.validateNewPassword(value)}
           autoComplete="new-password"
           testID="new-password"
@@ -67,6 +69,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           controller={controller.confirmPasswordController}
           focusNode={controller.confirmPasswordFocusNode}
           isHidden={controller.isConfirmPasswordHidden}
+          onToggleHidden={controller.toggleConfirmPasswordHidden}
           // The new password is compared trimmed, the confirmation as typed.
           validator={(value) =>
             PasswordFormValidator.validateConfirmPasswordMatch(

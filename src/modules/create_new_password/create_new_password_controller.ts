@@ -1,40 +1,53 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoPassword } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Resets the password of the account whose code was verified. Nothing is stored on the device. */
-export class CreateNewPasswordController extends Controller {
+export class CreateNewPasswordController implements Controller {
   readonly newPasswordController = new TextEditingController();
   readonly newPasswordFocusNode = new FocusNode();
   readonly confirmPasswordController = new TextEditingController();
   readonly confirmPasswordFocusNode = new FocusNode();
-  readonly isNewPasswordHidden = observable.box(true);
-  readonly isConfirmPasswordHidden = observable.box(true);
-  readonly isLoading = observable.box(false);
+  isNewPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  isLoading = false;
   email = '';
   messageResponse = new MessageResponseModel();
 
   constructor(private readonly repository: APIRepository) {
-    super();
-    makeObservable(this, {
-      email: observable,
-      messageResponse: observableRef,
-      fillDemoPassword: action,
-    });
+    makeAutoObservable<CreateNewPasswordController, 'repository'>(
+      this,
+      {
+        newPasswordController: false,
+        newPasswordFocusNode: false,
+        confirmPasswordController: false,
+        confirmPasswordFocusNode: false,
+        repository: false,
+      },
+      { autoBind: true },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     const args = Nav.arguments<{ email?: string } | undefined>();
-    if (args) runInAction(() => (this.email = args.email ?? ''));
-    super.onInit();
+    if (args) this.email = args.email ?? '';
+  }
+
+  toggleNewPasswordHidden(): void {
+    this.isNewPasswordHidden = !this.isNewPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   /** The demo account's seed password, fixed: it does not follow changes made in this run. */
@@ -44,26 +57,30 @@ export class CreateNewPasswordController extends Controller {
   }
 
   /** Sends the reset; returns at once. */
-  resetPasswordApi(): void {
-    runInAction(() => this.isLoading.set(true));
+  async resetPasswordApi(): Promise<void> {
+    this.isLoading = true;
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
       this.newPasswordController.text.trim(),
       { email: this.email },
     );
-    this.repository.createNewPassword(request).then(
-      (response) => {
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.messageResponse = response;
-        });
-        Nav.offAllNamed(Routes.passwordChanged);
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: MessageResponseModel;
+    try {
+      response = await this.repository.createNewPassword(request);
+    } catch (error) {
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('password reset', () => {
+      this.endLoading();
+      this.messageResponse = response;
+      Nav.offAllNamed(Routes.passwordChanged);
+      showToast(response.message ?? '');
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

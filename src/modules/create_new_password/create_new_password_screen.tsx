@@ -60,6 +60,7 @@ const _Form = observer(function _Form({
           focusNode={controller.newPasswordFocusNode}
           validator={(value) => PasswordFormValidator.validateNewPassword(value)}
           isHidden={controller.isNewPasswordHidden}
+          onToggleHidden={controller.toggleNewPasswordHidden}
           autoComplete="new-password"
           testID="new-password"
         />
@@ -76,6 +77,7 @@ const _Form = observer(function _Form({
             )
           }
           isHidden={controller.isConfirmPasswordHidden}
+          onToggleHidden={controller.toggleConfirmPasswordHidden}
           autoComplete="new-password"
           testID="confirm-new-password"
         />
@@ -98,7 +100,7 @@ const _ResetPasswordButton = observer(function _ResetPasswordButton({
         isOutlined={false}
         isLoading={controller.isLoading}
         onTap={() => {
-          if (formKey.validate()) controller.resetPasswordApi();
+          if (formKey.validate()) void controller.resetPasswordApi();
         }}
         testID="reset-password-button"
       />

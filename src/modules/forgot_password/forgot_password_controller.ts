@@ -1,25 +1,28 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Asks for a one-time code for the account of the typed e-mail. */
-export class ForgotPasswordController extends Controller {
+export class ForgotPasswordController {
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   messageResponse = new MessageResponseModel();
 
   constructor(private readonly repository: APIRepository) {
-    super();
-    makeObservable(this, { messageResponse: observableRef });
+    makeAutoObservable<ForgotPasswordController, 'repository'>(
+      this,
+      { emailController: false, emailFocusNode: false, repository: false },
+      { autoBind: true },
+    );
   }
 
   fillDemoEmail(): void {
@@ -27,26 +30,30 @@ export class ForgotPasswordController extends Controller {
   }
 
   /** Sends the code request; returns at once. */
-  requestOTPApi(): void {
-    runInAction(() => this.isLoading.set(true));
+  async requestOTPApi(): Promise<void> {
+    this.isLoading = true;
     const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
-    this.repository.requestOtpApiCall(request).then(
-      (response) => {
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.messageResponse = response;
-        });
-        // The field as it reads when the reply comes.
-        Nav.offAllNamed(Routes.otpVerification, {
-          isFromForgot: true,
-          email: this.emailController.text.trim(),
-        });
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: MessageResponseModel;
+    try {
+      response = await this.repository.requestOtpApiCall(request);
+    } catch (error) {
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('code request', () => {
+      this.endLoading();
+      this.messageResponse = response;
+      // The field as it reads when the reply comes.
+      Nav.offAllNamed(Routes.otpVerification, {
+        isFromForgot: true,
+        email: this.emailController.text.trim(),
+      });
+      showToast(response.message ?? '');
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

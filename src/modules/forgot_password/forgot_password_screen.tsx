@@ -73,7 +73,7 @@ const _SendOtpButton = observer(function _SendOtpButton({
         isOutlined={false}
         isLoading={controller.isLoading}
         onTap={() => {
-          if (formKey.validate()) controller.requestOTPApi();
+          if (formKey.validate()) void controller.requestOTPApi();
         }}
         testID="send-otp-button"
       />

@@ -69,8 +69,8 @@ export class LoginController implements Controller {
   }
 
   /** The Google button; its controller is made on the first tap. */
-  signInWithGoogle(): Promise<void> {
-    return this.findAuth().loginWithGoogle();
+  signInWithGoogle(): void {
+    void this.findAuth().loginWithGoogle();
   }
 
   /** Sends the login; returns at once. */

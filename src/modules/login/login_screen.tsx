@@ -133,7 +133,7 @@ const _LoginButton = observer(function _LoginButton({
       isOutlined={false}
       isLoading={controller.isLoading}
       onTap={() => {
-        if (formKey.validate()) controller.loginApi();
+        if (formKey.validate()) void controller.loginApi();
       }}
       testID="login-button"
     />

@@ -4,11 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../route/navigation';
 import { showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
-import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
 import { h, w } from '../../utils/screen_util';
 import { EmailValidator, FieldChecker } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
@@ -58,7 +56,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
 
 /** Shown until edit mode is on; nothing turns it off again. */
 const _EditIcon = observer(function _EditIcon({ controller }: Props) {
-  if (controller.isEditable.get()) return null;
+  if (controller.isEditable) return null;
   return (
     <GetInkWell
       onTap={() => controller.enableEdit()}
@@ -129,14 +127,8 @@ async function openImagePicker(controller: MyProfileController): Promise<void> {
     () => (
       <ImagePickerDialog
         title={tr('keySelectProfileImage')}
-        onTakeImage={() => {
-          Nav.back();
-          void controller.updateImageFile(imageFromCamera());
-        }}
-        onChooseImage={() => {
-          Nav.back();
-          void controller.updateImageFile(imageFromGallery());
-        }}
+        onTakeImage={controller.takeImage}
+        onChooseImage={controller.chooseImage}
       />
     ),
     { label: tr('keySelectProfileImage') },
@@ -144,10 +136,10 @@ async function openImagePicker(controller: MyProfileController): Promise<void> {
 }
 
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
-  const editable = controller.isEditable.get();
+  const editable = controller.isEditable;
   // Out of edit mode the date cannot be changed.
   const openDate = () => {
-    if (controller.isEditable.get()) openBirthdayPicker(controller);
+    if (controller.isEditable) openBirthdayPicker(controller);
   };
   return (
     <Form formKey={formKey}>

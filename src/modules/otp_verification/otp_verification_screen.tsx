@@ -26,7 +26,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_VerifyButton controller={controller} />
       <ResendRow
         source={controller.code}
-        onResend={controller.requestOTPApi}
+        onResend={() => void controller.requestOTPApi()}
         testID="resend-row"
         buttonTestID="resend-button"
         timerTestID="resend-timer"

@@ -11,14 +11,14 @@ import {
 import { demoOtp } from '../../repository/mock/demo_config';
 import { showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
-import type { FormKey } from '../../utils/form_key';
+import { FormKey } from '../../utils/form_key';
 import { h, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
-import { Form, useFormKey } from '../../widgets/form';
+import { Form } from '../../widgets/form';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
 import { ResendRow } from '../../widgets/resend_row';
 import { SheetPanel } from './account_page';
@@ -48,7 +48,11 @@ const _LoginBottomSheet = observer(function _LoginBottomSheet({ controller }: Pr
         {tr('keySureToLogoutAccount')}
       </Text>
       <View style={{ height: h(20) }} />
-      <_TwoButtons yes={controller.logout} no={controller.closeSheet} testID="logout" />
+      <_TwoButtons
+        yes={() => void controller.logout()}
+        no={controller.closeSheet}
+        testID="logout"
+      />
     </SheetPanel>
   );
 });
@@ -79,16 +83,19 @@ const _TwoButtons = observer(function _TwoButtons({
 // ---- Delete account ----
 
 function showDeleteAccount(controller: SettingController): void {
-  showBottomSheet(() => <_DeleteBottomSheet controller={controller} />, {
+  // The page-1 form's key, made with the sheet that holds the form.
+  const formKey = new FormKey();
+  showBottomSheet(() => <_DeleteBottomSheet controller={controller} formKey={formKey} />, {
     dismissible: false,
     label: tr('keyDeleteAccount'),
   });
 }
 
 /** Opens on the page of the current step. */
-const _DeleteBottomSheet = observer(function _DeleteBottomSheet({ controller }: Props) {
-  // The page-1 form's key, made with the sheet that shows the form.
-  const formKey = useFormKey();
+const _DeleteBottomSheet = observer(function _DeleteBottomSheet({
+  controller,
+  formKey,
+}: Props & { formKey: FormKey }) {
   let page;
   if (controller.deleteStep === deleteStepEmail) {
     page = <_DeleteAccountStep1 controller={controller} formKey={formKey} />;
@@ -198,7 +205,7 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
       <View style={{ height: h(20) }} />
       <ResendRow
         source={controller.code}
-        onResend={controller.requestOTPApi}
+        onResend={() => void controller.requestOTPApi()}
         testID="delete-resend-row"
         buttonTestID="delete-resend"
         timerColor={colors.primaryBlue}
@@ -223,7 +230,7 @@ const _DeleteAccountStep3 = observer(function _DeleteAccountStep3({ controller }
       </Text>
       <View style={{ height: h(20) }} />
       <_TwoButtons
-        yes={() => controller.deleteAccountApi(true)}
+        yes={() => void controller.deleteAccountApi(true)}
         no={controller.answerNo}
         testID="delete"
       />

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../route/navigation';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../utils/screen_util';
@@ -34,7 +33,7 @@ export const SignupScreen = observer(function SignupScreen() {
       <View style={{ height: h(20) }} />
       <_Form controller={controller} formKey={formKey} />
       <_SignupButton controller={controller} formKey={formKey} />
-      <_HaveAccount />
+      <_HaveAccount controller={controller} />
     </AuthScrollPage>
   );
 });
@@ -88,6 +87,7 @@ const _Form = observer(function _Form({
           focusNode={controller.passwordFocusNode}
           validator={(value) => PasswordFormValidator.validatePassword(value)}
           isHidden={controller.isPasswordHidden}
+          onToggleHidden={controller.togglePasswordHidden}
           autoComplete="new-password"
           testID="signup-password"
         />
@@ -104,6 +104,7 @@ const _Form = observer(function _Form({
             )
           }
           isHidden={controller.isConfirmPasswordHidden}
+          onToggleHidden={controller.toggleConfirmPasswordHidden}
           autoComplete="new-password"
           testID="signup-confirm-password"
         />
@@ -116,11 +117,8 @@ const _Form = observer(function _Form({
 export function _birthdayPickerBottomSheet(controller: SignupController): void {
   openBirthdaySheet({
     latest: defaultBirthDate(new Date()),
-    onChanged: (date) => controller.onDobWheelMoved(date),
-    onSave: () => {
-      Nav.back();
-      controller.saveDob();
-    },
+    onChanged: controller.onDobWheelMoved,
+    onSave: controller.saveDob,
     testID: 'dob',
     clearBottomInset: false,
   });
@@ -140,7 +138,7 @@ const _SignupButton = observer(function _SignupButton({
         isOutlined={false}
         isLoading={controller.isLoading}
         onTap={() => {
-          if (formKey.validate()) controller.signUpApi();
+          if (formKey.validate()) void controller.signUpApi();
         }}
         testID="signup-button"
       />
@@ -148,12 +146,16 @@ const _SignupButton = observer(function _SignupButton({
   );
 });
 
-const _HaveAccount = observer(function _HaveAccount() {
+const _HaveAccount = observer(function _HaveAccount({
+  controller,
+}: {
+  controller: SignupController;
+}) {
   return (
     <AuthFooterLink
       question={tr('keyHaveAccount')}
       link={tr('keyLogin')}
-      onTap={() => Nav.back()}
+      onTap={controller.backToLogin}
       style={{ marginVertical: h(32) }}
     />
   );

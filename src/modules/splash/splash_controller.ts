@@ -1,6 +1,6 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
@@ -9,19 +9,17 @@ import type { AssetPath } from '../../widgets/asset_images';
 
 export const splashDuration = 2500;
 
-export class SplashController extends Controller {
+export class SplashController implements Controller {
   logoPath: AssetPath = 'assets/icons/app_logo.png';
 
   constructor() {
-    super();
-    makeObservable(this, { logoPath: observable });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  override onInit(): void {
+  onInit(): void {
     // Done well within the splash, before the walkthrough can ask whether a session is stored.
     void Registry.find(SessionStore).resumeSession();
     this._navigateToNextScreen();
-    super.onInit();
   }
 
   private _navigateToNextScreen(): void {
