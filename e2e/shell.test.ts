@@ -4,9 +4,14 @@ test('the splash shows the logo and wordmark, then hands over to the walkthrough
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await expect(page.getByText('Morvane', { exact: true })).toBeVisible();
-  await expect(page.getByText('Chat', { exact: true }).first()).toBeVisible();
+  // Both enter from full transparency, which counts as visible: wait for them to be opaque.
+  const logo = page.getByTestId('splash-logo');
+  await expect(logo).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('splash-wordmark')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('splash-wordmark')).toHaveText('MorvaneChat');
+  await expect
+    .poll(() => logo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   const shownAt = Date.now();
 
   await expect(page).toHaveURL(/\/route_walkthrough$/, { timeout: 6000 });
@@ -32,6 +37,17 @@ test.describe('on a desktop window', () => {
       .poll(async () => (await logo.boundingBox())?.height, { timeout: 10_000 })
       .toBeCloseTo((120 * 800) / 690, 0);
   });
+});
+
+test('start-up reads the packaged environment file', async ({ page }) => {
+  const envFile = page.waitForResponse(
+    (response) => /\/app\.[0-9a-f]+\.env$/.test(response.url()),
+    { timeout: 10_000 },
+  );
+  await page.goto('/');
+  const response = await envFile;
+  expect(response.status()).toBe(200);
+  expect(await response.text()).toMatch(/^BASE_URL=https:\/\/\S+\/$/m);
 });
 
 test('route arguments stay out of the address bar', async ({ page }) => {

@@ -9,6 +9,7 @@ import { RequestModel } from '../repository/request_model';
 import { afterReply } from '../utils/after_reply';
 import { Countdown } from '../utils/countdown';
 import { showToast } from '../utils/custom_toast';
+import { TapGuard } from '../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 
 export const otpEmptyError = 'Otp cannot be empty!';
@@ -29,11 +30,21 @@ export class OneTimeCodeSteps {
   otpError = '';
   /** Until a new code may be requested; one countdown at a time. */
   readonly countdown = new Countdown(60);
+  /** Repeat taps are ignored while a code request or a verification is under way. */
+  private readonly sendGuard = new TapGuard();
+  private readonly verifyGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
-    makeAutoObservable<OneTimeCodeSteps, 'repository'>(
+    makeAutoObservable<OneTimeCodeSteps, 'repository' | 'sendGuard' | 'verifyGuard'>(
       this,
-      { otpController: false, otpFocusNode: false, countdown: false, repository: false },
+      {
+        otpController: false,
+        otpFocusNode: false,
+        countdown: false,
+        repository: false,
+        sendGuard: false,
+        verifyGuard: false,
+      },
       { autoBind: true },
     );
   }
@@ -89,6 +100,7 @@ export class OneTimeCodeSteps {
 
   /** Asks for a code for `email`; on the reply the countdown restarts and its message is toasted. */
   async requestCode(email: string, onSent: () => void = () => {}): Promise<void> {
+    if (!this.sendGuard.tryStart()) return;
     this.isSendingOtp = true;
     let response: MessageResponseModel;
     try {
@@ -109,11 +121,16 @@ export class OneTimeCodeSteps {
     });
   }
 
-  /** Sends the typed code for `email`; a verified code shows no toast of its own. */
+  /**
+   * Sends the typed code for `email`; a verified code shows no toast of its own. When it
+   * `leavesRoute`, Verify takes no further tap while the route goes.
+   */
   async verifyCode(
     email: string,
     onVerified: (response: LoginResponseModel) => void | Promise<void>,
+    { leavesRoute }: { leavesRoute: boolean },
   ): Promise<void> {
+    if (!this.verifyGuard.tryStart()) return;
     this.isVerifyingOtp = true;
     let response: LoginResponseModel;
     try {
@@ -126,16 +143,19 @@ export class OneTimeCodeSteps {
       return;
     }
     await afterReply('code verification', () => {
-      this.finishVerifying();
+      this.isVerifyingOtp = false;
+      if (!leavesRoute) this.verifyGuard.release();
       return onVerified(response);
     });
   }
 
   private finishSending(): void {
+    this.sendGuard.release();
     this.isSendingOtp = false;
   }
 
   private finishVerifying(): void {
+    this.verifyGuard.release();
     this.isVerifyingOtp = false;
   }
 }

@@ -39,12 +39,7 @@ describe('CustomButton looks', () => {
     ['outlined, dimmed', true, false, 'rgba(63, 99, 216, 0.6)', undefined, false, false],
   ] as const)('%s', (_look, isOutlined, enabled, background, borderWidth, glow, gradient) => {
     render(
-      <CustomButton
-        text="Login"
-        onTap={() => {}}
-        isOutlined={isOutlined}
-        isEnabled={enabled}
-      />,
+      <CustomButton text="Login" onTap={() => {}} isOutlined={isOutlined} isEnabled={enabled} />,
     );
     const style = body();
     expect(style.backgroundColor).toBe(background);
@@ -85,14 +80,7 @@ describe('CustomButton looks', () => {
 describe('CustomButton taps', () => {
   it('runs onTap in the dimmed look too', () => {
     const onTap = jest.fn();
-    render(
-      <CustomButton
-        text="Login"
-        onTap={onTap}
-        isOutlined={false}
-        isEnabled={false}
-      />,
-    );
+    render(<CustomButton text="Login" onTap={onTap} isOutlined={false} isEnabled={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -37,6 +37,17 @@ import type { FocusNode, TextEditingController } from '../utils/text_editing_con
 /** The entrance of a digit into its cell. */
 export const otpCellScaleDuration = 180;
 
+/**
+ * What the input takes of a change to `text`: digits as typed, up to `length` of them; or,
+ * from anything else (a code pasted as "480 917", "480-917" or with a space in front), its
+ * digits when they are exactly `length`. Otherwise nothing, and the cells stay as they were.
+ */
+function acceptedCode(text: string, length: number): string | undefined {
+  if (/^\d*$/.test(text) && text.length <= length) return text;
+  const digits = text.replace(/\D/g, '');
+  return digits.length === length ? digits : undefined;
+}
+
 export interface OtpInputProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
@@ -80,6 +91,13 @@ export const OtpInput = observer(function OtpInput({
     });
     return () => focusNode.attach(null);
   }, [focusNode]);
+
+  // The input takes any text, so that a pasted code with spaces or a hyphen arrives whole,
+  // before a maximum length could cut it; only what passes is handed on.
+  const onInputChange = (text: string) => {
+    const code = acceptedCode(text, length);
+    if (code !== undefined) entry.current?.setValue(code);
+  };
 
   const onTextChange = (text: string) => {
     shown.current = text;
@@ -131,6 +149,8 @@ export const OtpInput = observer(function OtpInput({
           accessibilityLabel: `${accessibilityLabel}, ${length} digits`,
           accessibilityHint: `Enter the ${length}-digit code`,
           keyboardType: 'number-pad',
+          maxLength: undefined,
+          onChangeText: onInputChange,
         }}
       />
     </View>

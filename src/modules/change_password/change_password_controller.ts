@@ -9,6 +9,7 @@ import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** What "Use Demo Credentials" puts into both new-password inputs. */
@@ -27,12 +28,14 @@ export class ChangePasswordController {
   isConfirmPasswordHidden = true;
   isLoading = false;
   messageResponse = new MessageResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
   ) {
-    makeAutoObservable<ChangePasswordController, 'repository' | 'session'>(
+    makeAutoObservable<ChangePasswordController, 'repository' | 'session' | 'tapGuard'>(
       this,
       {
         oldPasswordController: false,
@@ -43,6 +46,7 @@ export class ChangePasswordController {
         confirmPasswordFocusNode: false,
         repository: false,
         session: false,
+        tapGuard: false,
       },
       { autoBind: true },
     );
@@ -69,6 +73,7 @@ export class ChangePasswordController {
 
   /** Sends the change; the form has been validated. Returns at once. */
   async changePasswordApi(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return;
     this.isLoading = true;
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
@@ -79,6 +84,7 @@ export class ChangePasswordController {
     try {
       response = await this.repository.changePassword(request);
     } catch (error) {
+      this.tapGuard.release();
       this.endLoading();
       showToast(String(error));
       return;

@@ -17,7 +17,11 @@ import { FocusNode, TextEditingController } from '../../utils/text_editing_contr
 import { ChatService } from './chat_service';
 import { MessageList } from './message_list';
 import { fastOutSlowIn, ScrollController } from './scroll_controller';
-import type { SpeechRecognitionResult, SpeechRecognizer } from './speech/speech_recognizer';
+import {
+  isActionableSpeechError,
+  type SpeechRecognitionResult,
+  type SpeechRecognizer,
+} from './speech/speech_recognizer';
 import type { TextToSpeech } from './speech/text_to_speech';
 
 /** Wait before each scroll to the end, so the new bubble is laid out first. */
@@ -265,7 +269,10 @@ export class ChatController implements Controller {
     }
     runInAction(() => (this.isListening = true));
     void this.stopSpeaking();
-    void this.speechRecognizer.listen((result) => this.onSpeechResult(result));
+    void this.speechRecognizer.listen(
+      (result) => this.onSpeechResult(result),
+      (code) => this.onSpeechError(code),
+    );
     const timer = setTimeout(() => {
       this.listeningTimers.delete(timer);
       runInAction(() => (this.isListening = false));
@@ -279,6 +286,17 @@ export class ChatController implements Controller {
     this.recognizedText = result.recognizedWords;
     this.messageController.setText(this.recognizedText);
     this.isListening = this.speechRecognizer.isListening;
+  }
+
+  /**
+   * The recogniser failed: listening ends at once. What the user can fix is named, and the
+   * next tap prepares recognition again; silence and our own stop end it quietly.
+   */
+  onSpeechError(code: string): void {
+    this.isListening = false;
+    if (!isActionableSpeechError(code)) return;
+    this.isSpeechAvailable = false;
+    showToast(speechUnavailableMessage);
   }
 
   async stopListening(): Promise<void> {

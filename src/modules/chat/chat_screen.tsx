@@ -23,6 +23,7 @@ import { useFind } from '../../binding/use_find';
 import type { PreChatMessagesData } from '../../models/chat/pre_chat_messages_response_model';
 import { tr } from '../../translation/translation_service';
 import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
+import { wrapAnywhere } from '../../utils/wrap_anywhere';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
@@ -98,7 +99,7 @@ const _SentMessageTile = observer(function SentMessageTile({ controller, message
           { borderRadius: r(20), paddingHorizontal: w(15), paddingVertical: h(10) },
         ]}
       >
-        <Text style={textStyleBodyLarge()}>{message.messageText}</Text>
+        <Text style={[textStyleBodyLarge(), wrapAnywhere]}>{message.messageText}</Text>
       </View>
     </View>
   );
@@ -162,7 +163,7 @@ const _ResponseMessageTile = observer(function ResponseMessageTile({
           },
         ]}
       >
-        <Text style={textStyleBodyLarge()}>{message.messageText}</Text>
+        <Text style={[textStyleBodyLarge(), wrapAnywhere]}>{message.messageText}</Text>
         <View style={[styles.row, { marginTop: h(10) }]}>
           <_ReadAloudControl controller={controller} message={message} />
           <View style={{ width: w(12) }} />

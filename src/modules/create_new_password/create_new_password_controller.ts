@@ -9,6 +9,7 @@ import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Resets the password of the account whose code was verified. Nothing is stored on the device. */
@@ -22,9 +23,11 @@ export class CreateNewPasswordController implements Controller {
   isLoading = false;
   email = '';
   messageResponse = new MessageResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
-    makeAutoObservable<CreateNewPasswordController, 'repository'>(
+    makeAutoObservable<CreateNewPasswordController, 'repository' | 'tapGuard'>(
       this,
       {
         newPasswordController: false,
@@ -32,6 +35,7 @@ export class CreateNewPasswordController implements Controller {
         confirmPasswordController: false,
         confirmPasswordFocusNode: false,
         repository: false,
+        tapGuard: false,
       },
       { autoBind: true },
     );
@@ -58,6 +62,7 @@ export class CreateNewPasswordController implements Controller {
 
   /** Sends the reset; returns at once. */
   async resetPasswordApi(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return;
     this.isLoading = true;
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
@@ -68,6 +73,7 @@ export class CreateNewPasswordController implements Controller {
     try {
       response = await this.repository.createNewPassword(request);
     } catch (error) {
+      this.tapGuard.release();
       this.endLoading();
       showToast(String(error));
       return;

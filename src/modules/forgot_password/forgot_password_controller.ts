@@ -8,6 +8,7 @@ import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Asks for a one-time code for the account of the typed e-mail. */
@@ -16,11 +17,13 @@ export class ForgotPasswordController {
   readonly emailFocusNode = new FocusNode();
   isLoading = false;
   messageResponse = new MessageResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
-    makeAutoObservable<ForgotPasswordController, 'repository'>(
+    makeAutoObservable<ForgotPasswordController, 'repository' | 'tapGuard'>(
       this,
-      { emailController: false, emailFocusNode: false, repository: false },
+      { emailController: false, emailFocusNode: false, repository: false, tapGuard: false },
       { autoBind: true },
     );
   }
@@ -31,12 +34,14 @@ export class ForgotPasswordController {
 
   /** Sends the code request; returns at once. */
   async requestOTPApi(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return;
     this.isLoading = true;
     const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
     let response: MessageResponseModel;
     try {
       response = await this.repository.requestOtpApiCall(request);
     } catch (error) {
+      this.tapGuard.release();
       this.endLoading();
       showToast(String(error));
       return;

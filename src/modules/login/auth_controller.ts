@@ -4,16 +4,17 @@ import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail } from '../../repository/mock/demo_config';
-import type { RequestMap } from '../../repository/request_model';
+import type { SocialLoginRequest } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { afterReply } from '../../utils/after_reply';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** A request map in its logged form, `{email: x, loginType: google}`; it carries no secret. */
-function mapText(map: RequestMap): string {
+function mapText(map: SocialLoginRequest): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${String(value)}`)
     .join(', ')}}`;
@@ -25,24 +26,30 @@ function mapText(map: RequestMap): string {
  */
 export class AuthController {
   loginResponse = new LoginResponseModel();
+  /**
+   * Closing the overlay by a tap leaves the button free: another tap must not send a second
+   * sign-in while the first is under way.
+   */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly session: SessionStore,
     private readonly repository: APIRepository,
   ) {
-    makeAutoObservable<AuthController, 'session' | 'repository'>(
+    makeAutoObservable<AuthController, 'session' | 'repository' | 'tapGuard'>(
       this,
-      { session: false, repository: false },
+      { session: false, repository: false, tapGuard: false },
       { autoBind: true },
     );
   }
 
   loginWithGoogle(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return Promise.resolve();
     return this.socialSignIn({ email: demoEmail, loginType: 'google' });
   }
 
   /** Completes at once; the reply is handled when it arrives. */
-  async socialSignIn(request: RequestMap): Promise<void> {
+  async socialSignIn(request: SocialLoginRequest): Promise<void> {
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
     new CustomLoader().show();
     void this.awaitSocialReply(request);
@@ -53,11 +60,12 @@ export class AuthController {
     debugPrint(`data =========== = ${String(this.session.user)}`);
   }
 
-  private async awaitSocialReply(request: RequestMap): Promise<void> {
+  private async awaitSocialReply(request: SocialLoginRequest): Promise<void> {
     let response: LoginResponseModel;
     try {
       response = await this.repository.socialLoginApiCall(request);
     } catch (error) {
+      this.tapGuard.release();
       new CustomLoader().dismiss();
       debugPrint(`----> ${String(error)}`);
       showToast(String(error));

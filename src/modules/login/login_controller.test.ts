@@ -85,7 +85,11 @@ describe('LoginController', () => {
       demoPassword,
     ]);
 
-    MockDb.resetPassword({ email: demoEmail, password: 'Fresh@1234' });
+    MockDb.resetPassword({
+      email: demoEmail,
+      password: 'Fresh@1234',
+      confirm_password: 'Fresh@1234',
+    });
     controller.fillDemoCredentials();
     expect(controller.passwordController.text).toBe('Fresh@1234');
     expect(login).not.toHaveBeenCalled();
@@ -102,7 +106,11 @@ describe('LoginController', () => {
     void session.resumeSession();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
     const open = () =>
-      new LoginController(kit.repository, session, () => new AuthController(session, kit.repository));
+      new LoginController(
+        kit.repository,
+        session,
+        () => new AuthController(session, kit.repository),
+      );
     open().onInit();
     open().onInit();
     expect(jest.mocked(showToast).mock.calls).toEqual(toasts);

@@ -11,6 +11,7 @@ import { Routes } from '../../route/route_names';
 import { sessionEndedMessage, type SessionStore } from '../../session/session_store';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AuthController } from './auth_controller';
 
@@ -23,6 +24,8 @@ export class LoginController implements Controller {
   isPasswordHidden = true;
   isLoading = false;
   loginResponse = new LoginResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   /** `findAuth` looks up the Google sign-in's controller, constructed on its first use. */
   constructor(
@@ -30,7 +33,7 @@ export class LoginController implements Controller {
     private readonly session: SessionStore,
     private readonly findAuth: () => AuthController,
   ) {
-    makeAutoObservable<LoginController, 'repository' | 'session' | 'findAuth'>(
+    makeAutoObservable<LoginController, 'repository' | 'session' | 'findAuth' | 'tapGuard'>(
       this,
       {
         emailController: false,
@@ -40,6 +43,7 @@ export class LoginController implements Controller {
         repository: false,
         session: false,
         findAuth: false,
+        tapGuard: false,
       },
       { autoBind: true },
     );
@@ -75,6 +79,7 @@ export class LoginController implements Controller {
 
   /** Sends the login; returns at once. */
   async loginApi(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return;
     this.isLoading = true;
     const request = RequestModel.loginRequestModel(
       this.emailController.text.trim(),
@@ -84,6 +89,7 @@ export class LoginController implements Controller {
     try {
       response = await this.repository.loginApiCall(request);
     } catch (error) {
+      this.tapGuard.release();
       this.endLoading();
       showToast(String(error));
       return;

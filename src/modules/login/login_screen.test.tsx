@@ -69,8 +69,9 @@ describe('LoginScreen', () => {
     expect(makeAuth).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Signup with Google' }));
     fireEvent.press(screen.getByRole('button', { name: 'Signup with Google' }));
+    // The same controller takes the second tap, and ignores it while the first is under way.
     expect(makeAuth).toHaveBeenCalledTimes(1);
-    expect(google).toHaveBeenCalledTimes(2);
+    expect(google).toHaveBeenCalledTimes(1);
     expect(loginApi).not.toHaveBeenCalled();
   });
 });

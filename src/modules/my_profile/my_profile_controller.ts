@@ -11,13 +11,15 @@ import {
   type UserData,
 } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { RequestModel, type RequestMap, type UploadPart } from '../../repository/request_model';
+import { RequestModel, type SignUpRequest, type UploadPart } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
+import { overlays } from '../../route/overlays';
 import { Routes } from '../../route/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { imageFromCamera, imageFromGallery, type PickedImage } from '../../utils/image_utils';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** How the date of birth is shown in its input. */
@@ -65,12 +67,14 @@ export class MyProfileController implements Controller {
   selectedDate = latestBirthDate();
   formattedDob = '';
   loginResponse = new LoginResponseModel();
+  /** Repeat taps on Save are ignored while the update is under way. */
+  private readonly saveGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
   ) {
-    makeAutoObservable<MyProfileController, 'repository' | 'session'>(
+    makeAutoObservable<MyProfileController, 'repository' | 'session' | 'saveGuard'>(
       this,
       {
         nameController: false,
@@ -81,6 +85,7 @@ export class MyProfileController implements Controller {
         emailFocusNode: false,
         repository: false,
         session: false,
+        saveGuard: false,
       },
       { autoBind: true },
     );
@@ -124,6 +129,7 @@ export class MyProfileController implements Controller {
 
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
   async updateProfileApi(): Promise<void> {
+    if (!this.saveGuard.tryStart()) return;
     this.isLoading = true;
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
@@ -134,6 +140,7 @@ export class MyProfileController implements Controller {
     try {
       response = await this.repository.updateProfile(request);
     } catch (error) {
+      this.saveGuard.release();
       this.endLoading();
       showToast(String(error));
       return;
@@ -148,16 +155,19 @@ export class MyProfileController implements Controller {
     });
   }
 
-  /** The picture sheet's camera choice: the sheet closes, then the camera and the crop step. */
+  /**
+   * The picture sheet's camera choice: the sheet closes, then the camera and the crop step.
+   * The picker waits for the sheet to slide out: iOS would not present it over a closing one.
+   */
   takeImage(): void {
     Nav.back();
-    void this.updateImageFile(imageFromCamera());
+    overlays.whenGone(() => void this.updateImageFile(imageFromCamera()));
   }
 
   /** The picture sheet's gallery choice. */
   chooseImage(): void {
     Nav.back();
-    void this.updateImageFile(imageFromGallery());
+    overlays.whenGone(() => void this.updateImageFile(imageFromGallery()));
   }
 
   /**
@@ -179,7 +189,7 @@ export class MyProfileController implements Controller {
 
   /** Sends the picture on its own, without Save; no navigation and no message. */
   async updateProfilePictureApi(): Promise<void> {
-    const request: RequestMap =
+    const request: SignUpRequest =
       this.profileImagePath === ''
         ? {}
         : RequestModel.signupRequestModel({ profilePicture: uploadPartFor(this.profileImagePath) });

@@ -122,7 +122,7 @@ describe('MyProfileScreen', () => {
       ['Take Image', imageFromCamera],
       ['Choose Image', imageFromGallery],
     ])(
-      '%s closes the sheet, picks, and shows and sends the cropped file at once',
+      '%s closes the sheet, picks once it has slid out, and shows and sends the cropped file',
       async (choice, pick) => {
         const { updateProfile } = await showProfile();
         jest.mocked(pick).mockResolvedValue(cropped);
@@ -131,6 +131,10 @@ describe('MyProfileScreen', () => {
         await act(async () => tap(choice));
 
         expect(overlays.isEmpty).toBe(true);
+        // A picker does not show over a sheet that is still on its way out.
+        expect(pick).not.toHaveBeenCalled();
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        expect(overlays.closing).toEqual([]);
         expect(pick).toHaveBeenCalledTimes(1);
         expect(screen.getByTestId('my-profile-picked-picture').props.source).toEqual([
           expect.objectContaining({ uri: cropped.path }),

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFind } from '../../binding/use_find';
 import { showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h, w } from '../../utils/screen_util';
 import { EmailValidator, FieldChecker } from '../../utils/validator';
@@ -119,7 +120,7 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
 
 /**
  * The picture sheet. Its module, with the animation player, loads on the first opening; each
- * choice closes the sheet, then picks and crops.
+ * choice closes the sheet, then picks and crops once the sheet is off the screen.
  */
 async function openImagePicker(controller: MyProfileController): Promise<void> {
   const { ImagePickerDialog } = await import('../../widgets/image_picker_dialog');
@@ -150,6 +151,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           focusNode={controller.nameFocusNode}
           readOnly={!editable}
           autoCapitalize="words"
+          maxLength={fieldLimits.name}
           validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
           testID="my-profile-name"
         />

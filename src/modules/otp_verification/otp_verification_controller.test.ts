@@ -63,7 +63,10 @@ describe('OtpVerificationController verify', () => {
   it('after a sign-up: signs in, stores the session and leaves only home, without a toast', async () => {
     const { controller, verify, nav, store } = setup({ email: secondDemoEmail });
     controller.code.fillDemoOtp();
-    expect([controller.code.otpController.text, controller.code.otpText]).toEqual([demoOtp, demoOtp]);
+    expect([controller.code.otpController.text, controller.code.otpText]).toEqual([
+      demoOtp,
+      demoOtp,
+    ]);
 
     controller.onOtpTextFieldChange(controller.code.otpText);
     expect(verify).toHaveBeenCalledWith({ email: secondDemoEmail, otp: demoOtp });

@@ -63,15 +63,19 @@ export class OtpVerificationController implements Controller {
 
   /** Sends the code; returns at once. A verified code shows no toast. */
   verifyOTPApi(): Promise<void> {
-    return this.code.verifyCode(this.email, (response) => {
-      this.loginResponse = response;
-      if (this.isFromForgot) {
-        Nav.offAllNamed(Routes.createNewPassword, { email: this.email });
-      } else {
-        Nav.offAllNamed(Routes.home);
-        this.saveDataToLocalStorage();
-      }
-    });
+    return this.code.verifyCode(
+      this.email,
+      (response) => {
+        this.loginResponse = response;
+        if (this.isFromForgot) {
+          Nav.offAllNamed(Routes.createNewPassword, { email: this.email });
+        } else {
+          Nav.offAllNamed(Routes.home);
+          this.saveDataToLocalStorage();
+        }
+      },
+      { leavesRoute: true },
+    );
   }
 
   saveDataToLocalStorage(): void {

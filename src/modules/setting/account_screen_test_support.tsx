@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Bindings } from '../../binding/controller';
@@ -35,4 +35,6 @@ export function renderAccountScreen(
 export function tearDownAccountScreen(): void {
   overlays.closeAll();
   Registry.reset();
+  // Closed sheets leave the screen on a timer; the next test starts with none on the way out.
+  act(() => jest.runOnlyPendingTimers());
 }

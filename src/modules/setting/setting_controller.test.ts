@@ -66,11 +66,11 @@ describe('SettingController', () => {
         'assets/icons/delete_account.png',
         'assets/icons/logout.png',
       ]);
-      expect([controller.deleteStep, controller.code.secondsRemaining, controller.code.timerText]).toEqual([
-        1,
-        60,
-        '00:60',
-      ]);
+      expect([
+        controller.deleteStep,
+        controller.code.secondsRemaining,
+        controller.code.timerText,
+      ]).toEqual([1, 60, '00:60']);
     });
 
     it.each([
@@ -132,18 +132,31 @@ describe('SettingController', () => {
   );
 
   describe('page 1: own e-mail', () => {
+    const capitalised = 'Ines.Okafor@Example.org';
+
     it.each([
-      ['the stored address', true, demoEmail],
-      ['upper case with spaces around it', true, `  ${demoEmail.toUpperCase()}\t`],
-      ['another account', false, secondDemoEmail],
-      ['nothing', false, ''],
-      ['the address with a space inside', false, demoEmail.replace('@', ' @')],
-    ])('typing %s: sends the code %p', async (_name, sends, typed) => {
-      const { controller, requestOtp } = await setup();
+      ['the stored address', true, demoEmail, demoEmail],
+      ['upper case with spaces around it', true, `  ${demoEmail.toUpperCase()}\t`, demoEmail],
+      ['another account', false, secondDemoEmail, demoEmail],
+      ['nothing', false, '', demoEmail],
+      ['the address with a space inside', false, demoEmail.replace('@', ' @'), demoEmail],
+      [
+        'in lower case an address stored with capitals',
+        true,
+        capitalised.toLowerCase(),
+        capitalised,
+      ],
+      ['an address stored with capitals as stored', true, capitalised, capitalised],
+    ])('typing %s: sends the code %p', async (_name, sends, typed, stored) => {
+      const { controller, session, requestOtp } = await setup();
+      if (stored !== demoEmail) {
+        signIn(session, signUp(stored).email, 'Fresh@1234');
+        await controller.getUserData();
+      }
       controller.emailController.setText(typed);
       controller.sendOtpForOwnEmail();
       if (sends) {
-        expect(requestOtp).toHaveBeenCalledWith({ email: demoEmail });
+        expect(requestOtp).toHaveBeenCalledWith({ email: stored });
         expect(showToast).not.toHaveBeenCalled();
       } else {
         expect(requestOtp).not.toHaveBeenCalled();
@@ -382,14 +395,14 @@ describe('SettingController', () => {
       else expect(login).toThrow(/Invalid email or password/);
     });
 
-    it('a second Yes sends a second request, and each reply logs out', async () => {
+    it('a second Yes while the first is on its way sends nothing; the one reply logs out once', async () => {
       const { controller, nav, deleteAccount } = await setup();
       await toPage3(controller);
       controller.deleteAccountApi(true);
       controller.deleteAccountApi(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs);
-      expect(deleteAccount).toHaveBeenCalledTimes(2);
-      expect(nav.offAllNamed).toHaveBeenCalledTimes(2);
+      expect(deleteAccount).toHaveBeenCalledTimes(1);
+      expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
     });
 
     it('toasts a failed delete request and changes nothing else', async () => {

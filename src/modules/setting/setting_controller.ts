@@ -11,13 +11,13 @@ import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AssetPath } from '../../widgets/asset_images';
 
 /** Pages of the delete-account sheet; any other value shows the final question. */
 export const deleteStepEmail = 1;
 export const deleteStepOtp = 2;
-export const deleteStepConfirm = 3;
 
 /** The menu's two sheets; drawn by the settings screen's module, opened from here. */
 export interface SettingSheets {
@@ -55,6 +55,9 @@ export class SettingController implements Controller {
     'assets/icons/delete_account.png',
     'assets/icons/logout.png',
   ];
+  /** Repeat taps are ignored while each of these is under way. */
+  private readonly logoutGuard = new TapGuard();
+  private readonly deleteGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
@@ -62,7 +65,10 @@ export class SettingController implements Controller {
     private readonly sheets: SettingSheets,
   ) {
     this.code = new OneTimeCodeSteps(repository);
-    makeAutoObservable<SettingController, 'repository' | 'session' | 'sheets'>(
+    makeAutoObservable<
+      SettingController,
+      'repository' | 'session' | 'sheets' | 'logoutGuard' | 'deleteGuard'
+    >(
       this,
       {
         emailController: false,
@@ -73,6 +79,8 @@ export class SettingController implements Controller {
         repository: false,
         session: false,
         sheets: false,
+        logoutGuard: false,
+        deleteGuard: false,
       },
       { autoBind: true },
     );
@@ -130,6 +138,7 @@ export class SettingController implements Controller {
 
   /** Login shows once the token is deleted, so no later start finds it. */
   async logout(): Promise<void> {
+    if (!this.logoutGuard.tryStart()) return;
     await this.session.signOut();
     Nav.offAllNamed(Routes.login);
   }
@@ -174,10 +183,14 @@ export class SettingController implements Controller {
 
   /** A verified code leads to the last question; the reply itself is not shown. */
   verifyOTPApi(): Promise<void> {
-    return this.code.verifyCode(this.userData.email ?? '', () => {
-      this.deleteStep += 1;
-      this.code.clearError();
-    });
+    return this.code.verifyCode(
+      this.userData.email ?? '',
+      () => {
+        this.deleteStep += 1;
+        this.code.clearError();
+      },
+      { leavesRoute: false },
+    );
   }
 
   /**
@@ -194,19 +207,28 @@ export class SettingController implements Controller {
 
   // ---- Page 3: the last question ----
 
-  /** Yes deletes and No keeps the account; either reply ends the session. */
+  /**
+   * Yes deletes and No keeps the account; either reply ends the session. One answer is sent:
+   * further taps on Yes or No wait for its reply.
+   */
   async deleteAccountApi(flag: boolean): Promise<void> {
+    if (!this.deleteGuard.tryStart()) return;
     try {
       await this.repository.deleteAccount(flag);
     } catch (error) {
+      this.deleteGuard.release();
       showToast(String(error));
       return;
     }
     await afterReply('account deletion', this.logout);
   }
 
-  /** No: the sheet closes at once; the logout follows when the reply arrives. */
+  /**
+   * No: the sheet closes at once; the logout follows when the reply arrives. While an answer
+   * is on its way a tap closes nothing more: the sheet has already gone.
+   */
   answerNo(): void {
+    if (this.deleteGuard.busy) return;
     void this.deleteAccountApi(false);
     Nav.back();
     this.deleteStep = deleteStepEmail;

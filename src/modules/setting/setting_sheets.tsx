@@ -11,6 +11,7 @@ import {
 import { demoOtp } from '../../repository/mock/demo_config';
 import { showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import { FormKey } from '../../utils/form_key';
 import { h, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
@@ -162,6 +163,7 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
             readOnly={false}
             keyboardType="email-address"
             autoComplete="email"
+            maxLength={fieldLimits.email}
             testID="delete-email"
           />
         </View>

@@ -8,6 +8,7 @@ import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Sixteen years of 365 days: no one younger signs up through the picker. Leap days do not count. */
@@ -42,13 +43,15 @@ export class SignupController {
   loginResponse = new LoginResponseModel();
   /** The date last under the wheel, in any opening of the sheet; what Save writes. */
   pickedDob: string;
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
     now: Date = new Date(),
   ) {
     this.pickedDob = formatDob(defaultBirthDate(now));
-    makeAutoObservable<SignupController, 'repository'>(
+    makeAutoObservable<SignupController, 'repository' | 'tapGuard'>(
       this,
       {
         nameController: false,
@@ -62,6 +65,7 @@ export class SignupController {
         confirmPasswordController: false,
         confirmPasswordFocusNode: false,
         repository: false,
+        tapGuard: false,
       },
       { autoBind: true },
     );
@@ -92,6 +96,7 @@ export class SignupController {
 
   /** Sends the sign-up; returns at once. */
   async signUpApi(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return;
     this.isLoading = true;
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
@@ -104,10 +109,13 @@ export class SignupController {
     try {
       response = await this.repository.signUpApiCall(request);
     } catch (error) {
+      this.tapGuard.release();
       this.endLoading();
       showToast(String(error));
       return;
     }
+    // The form stays below the code screen and may be sent again from there.
+    this.tapGuard.release();
     await afterReply('sign-up', () => {
       this.endLoading();
       this.loginResponse = response;

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../utils/screen_util';
 import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
@@ -61,6 +62,7 @@ const _Form = observer(function _Form({
           readOnly={false}
           autoCapitalize="words"
           autoComplete="name"
+          maxLength={fieldLimits.name}
           testID="signup-name"
         />
       </FieldPadding>
