@@ -92,8 +92,6 @@ export class ChatController implements Controller {
         messageList: observableShallow,
         preChatMessageList: observableShallow,
         scrollController: false,
-        // Read inside the user's computed, so it must stay tracked: no action.
-        getUserData: false,
         speechRecognizer: false,
         speechSynthesizer: false,
         session: false,

@@ -74,8 +74,6 @@ export class SettingController implements Controller {
         emailController: false,
         emailFocusNode: false,
         code: false,
-        // Read inside the user's computed, so it must stay tracked: no action.
-        getUserData: false,
         repository: false,
         session: false,
         sheets: false,
