@@ -24,13 +24,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={controller.code.fillDemoOtp} />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
-      <ResendRow
-        source={controller.code}
-        onResend={() => void controller.requestOTPApi()}
-        testID="resend-row"
-        buttonTestID="resend-button"
-        timerTestID="resend-timer"
-      />
+      <_Resend controller={controller} />
     </AuthScrollPage>
   );
 });
@@ -90,5 +84,25 @@ const _VerifyButton = observer(function _VerifyButton({
         testID="verify-button"
       />
     </View>
+  );
+});
+
+/** Rebuilt on each tick of the countdown, alone. */
+const _Resend = observer(function _Resend({
+  controller,
+}: {
+  controller: OtpVerificationController;
+}) {
+  const code = controller.code;
+  return (
+    <ResendRow
+      isSendingOtp={code.isSendingOtp}
+      secondsRemaining={code.secondsRemaining}
+      timerText={code.timerText}
+      onResend={() => void controller.requestOTPApi()}
+      testID="resend-row"
+      buttonTestID="resend-button"
+      timerTestID="resend-timer"
+    />
   );
 });

@@ -205,14 +205,24 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
         testID="delete-verify"
       />
       <View style={{ height: h(20) }} />
-      <ResendRow
-        source={controller.code}
-        onResend={() => void controller.requestOTPApi()}
-        testID="delete-resend-row"
-        buttonTestID="delete-resend"
-        timerColor={colors.primaryBlue}
-      />
+      <_Resend controller={controller} />
     </View>
+  );
+});
+
+/** Rebuilt on each tick of the countdown, alone. */
+const _Resend = observer(function _Resend({ controller }: Props) {
+  const code = controller.code;
+  return (
+    <ResendRow
+      isSendingOtp={code.isSendingOtp}
+      secondsRemaining={code.secondsRemaining}
+      timerText={code.timerText}
+      onResend={() => void controller.requestOTPApi()}
+      testID="delete-resend-row"
+      buttonTestID="delete-resend"
+      timerColor={colors.primaryBlue}
+    />
   );
 });
 
