@@ -130,7 +130,7 @@ export class SettingController implements Controller {
   }
 
   /** No on the logout question. */
-  closeSheet(): void {
+  closeLogoutSheet(): void {
     Nav.back();
   }
 

@@ -51,7 +51,7 @@ const _LoginBottomSheet = observer(function _LoginBottomSheet({ controller }: Pr
       <View style={{ height: h(20) }} />
       <_TwoButtons
         yes={() => void controller.logout()}
-        no={controller.closeSheet}
+        no={controller.closeLogoutSheet}
         testID="logout"
       />
     </SheetPanel>
