@@ -63,3 +63,22 @@ test('a reload at a deeper address still starts at the splash', async ({ page })
   await page.goto('/route_home');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
 });
+
+test('"add to home screen" finds the app’s name, colour and icons', async ({ page, request }) => {
+  await page.goto('/');
+  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  const manifest = await (await request.get(manifestUrl!)).json();
+
+  expect(manifest).toMatchObject({ name: 'MorvaneChat', theme_color: themeColor, start_url: '/' });
+  expect(themeColor).toBe('#F5F7FD');
+  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual([
+    '192x192',
+    '512x512',
+  ]);
+  for (const icon of [...manifest.icons, { src: '/favicon.ico' }]) {
+    const response = await request.get(icon.src);
+    // The server answers unknown paths with the page itself: an icon must come back as a picture.
+    expect(response.headers()['content-type']).toMatch(/^image\//);
+  }
+});

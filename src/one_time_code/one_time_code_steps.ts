@@ -98,6 +98,11 @@ export class OneTimeCodeSteps {
     }
   }
 
+  /** Verify, and Enter in the complete code: the typed code, unless one is being verified. */
+  submit(verify: () => void): void {
+    if (!this.isVerifyingOtp) this.onOtpTextFieldChange(this.otpText, verify);
+  }
+
   /** Asks for a code for `email`; on the reply the countdown restarts and its message is toasted. */
   async requestCode(email: string, onSent: () => void = () => {}): Promise<void> {
     if (!this.sendGuard.tryStart()) return;

@@ -30,7 +30,7 @@ import type { FocusNode, TextEditingController } from '../utils/text_editing_con
 import { webStyle } from '../utils/web_style';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
-import { useFormField } from './form';
+import { useFormField, useFormSubmit } from './form';
 import { GradientText } from './gradient_text';
 import { caretAfterFilter, filterInput } from './input_filter';
 
@@ -62,9 +62,12 @@ export interface TextFieldWidgetProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter or the keyboard's return key; on the web Enter otherwise submits the enclosing form. */
   onSubmitEditing?: () => void;
   /** Longer input is cut off silently; absent, any length is taken. */
   maxLength?: number;
+  /** Submitting leaves the keyboard open, for a box that sends one message after another. */
+  keepsFocusOnSubmit?: boolean;
   testID?: string;
 }
 
@@ -174,6 +177,10 @@ function Outline({
   );
 }
 
+// The browser's text input knows only the older prop.
+const submitKeepingFocus: Partial<TextInputProps> =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' };
+
 const webInputStyle = webStyle<TextStyle>(
   Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: colors.primaryBlue } : {},
 );
@@ -200,9 +207,12 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   returnKeyType,
   onSubmitEditing,
   maxLength,
+  keepsFocusOnSubmit = false,
   testID,
 }: TextFieldWidgetProps) {
   const field = useFormField(validator, () => controller.text);
+  const formSubmit = useFormSubmit();
+  const submit = onSubmitEditing ?? (Platform.OS === 'web' ? formSubmit : undefined);
   const [focused, setFocused] = useState(false);
   const [size, setSize] = useState<Size>();
   const [labelSize, setLabelSize] = useState<Size>();
@@ -317,7 +327,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             autoCapitalize={autoCapitalize}
             autoComplete={autoComplete}
             returnKeyType={returnKeyType}
-            onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+            onSubmitEditing={submit ? () => submit() : undefined}
+            {...(keepsFocusOnSubmit && submitKeepingFocus)}
             accessibilityLabel={hasLabel ? labelText : hintText}
             cursorColor={colors.primaryBlue}
             selectionColor={Platform.OS === 'android' ? colors.selection : colors.primaryBlue}

@@ -3,7 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { argb } from '../app_values/colors';
 import { webStyle } from '../utils/web_style';
-import type { Glow } from './app_background';
+import type { Glow } from './glow';
 import { blurSigma, glowStops } from './glow_profile';
 
 /** The same blurred-disk profile as on phones, as a CSS radial gradient: no SVG in the first chunk. */

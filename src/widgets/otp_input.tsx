@@ -8,6 +8,7 @@
  *                                         // code (a demo fill, a clear) shows in the cells
  *     focusNode={FocusNode}               // optional; requestFocus()/unfocus() reach the input
  *     onChanged={(code) => ...}           // optional; after every change made in the input
+ *     onSubmit={() => ...}                // optional; Enter on the web once every cell is filled
  *     length={6} autoFocus={false}        // optional
  *     accessibilityLabel="One-time code"  // optional; announced as "<label>, 6 digits"
  *     testID="otp-input"                  // optional; the hidden text input keeps "otp-input-hidden"
@@ -15,7 +16,8 @@
  *   <OtpErrorLine text={otpError} />      // the red line under the cells; nothing while empty
  *
  * Digits only, number keyboard, the platform's one-time-code autofill, paste of a whole code.
- * Filling the last cell closes the keyboard; it never submits by itself.
+ * Filling the last cell closes the keyboard; it never submits by itself. In the browser the
+ * input keeps the focus instead, so that Enter can submit the code.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -33,6 +35,11 @@ import {
 import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { minTapSize } from './tap_area';
+
+const isWeb = Platform.OS === 'web';
+
+const cellSize = 42;
 
 /** The entrance of a digit into its cell. */
 export const otpCellScaleDuration = 180;
@@ -52,6 +59,8 @@ export interface OtpInputProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   onChanged?: (code: string) => void;
+  /** The screen's Verify, run by Enter once the code is complete. */
+  onSubmit?: () => void;
   length?: number;
   autoFocus?: boolean;
   accessibilityLabel?: string;
@@ -66,6 +75,7 @@ export const OtpInput = observer(function OtpInput({
   controller,
   focusNode,
   onChanged,
+  onSubmit,
   length = 6,
   autoFocus = false,
   accessibilityLabel = 'One-time code',
@@ -106,6 +116,8 @@ export const OtpInput = observer(function OtpInput({
   };
 
   const active = Math.min(code.length, length - 1);
+  // The input reaches below the cells to a fingertip's height.
+  const inputReach = Math.max(0, minTapSize - h(cellSize));
   return (
     <View testID={testID}>
       <View
@@ -128,10 +140,10 @@ export const OtpInput = observer(function OtpInput({
         numberOfDigits={length}
         type="numeric"
         autoFocus={autoFocus}
-        blurOnFilled
+        blurOnFilled={!isWeb}
         hideStick
         onTextChange={onTextChange}
-        onFilled={() => Keyboard.dismiss()}
+        onFilled={() => (isWeb ? undefined : Keyboard.dismiss())}
         onFocus={() => {
           setFocused(true);
           focusNode?.setHasFocus(true);
@@ -142,7 +154,7 @@ export const OtpInput = observer(function OtpInput({
         }}
         theme={{
           // The library's own cells are not drawn: only its input, stretched over the row above.
-          containerStyle: styles.overlay,
+          containerStyle: { ...styles.overlay, bottom: -inputReach },
           pinCodeContainerStyle: styles.hidden,
         }}
         textInputProps={{
@@ -151,6 +163,11 @@ export const OtpInput = observer(function OtpInput({
           keyboardType: 'number-pad',
           maxLength: undefined,
           onChangeText: onInputChange,
+          onSubmitEditing: () => {
+            if (onSubmit && controller.text.length === length) onSubmit();
+          },
+          // An early Enter leaves the focus where it is, so typing goes on.
+          ...(isWeb ? { blurOnSubmit: false } : {}),
         }}
       />
     </View>
@@ -185,7 +202,7 @@ const OtpCell = observer(function OtpCell({ digit, isActive, showsCursor }: OtpC
     return () => grow.stop();
   }, [digit, reduceMotion, scale]);
 
-  const size = { width: w(42), height: h(42) };
+  const size = { width: w(cellSize), height: h(cellSize) };
   return (
     <View style={[size, styles.cell]} testID="otp-cell">
       <LinearGradient

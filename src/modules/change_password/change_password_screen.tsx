@@ -21,24 +21,31 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   return (
     <AccountPage title={tr('keyChangePassword')} testID="change-password-screen">
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Credentials" onTap={controller.fillDemoCredentials} />
+      <DemoFillButton label="Use Demo Credentials" onTap={() => controller.fillDemoCredentials()} />
       <View style={{ height: h(10) }} />
       <CustomButton
         text={tr('keySave')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => {
-          if (formKey.validate()) void controller.changePasswordApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="change-password-save"
       />
     </AccountPage>
   );
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: ChangePasswordController, formKey: FormKey): void {
+  if (formKey.validate()) void controller.changePasswordApi();
+}
+
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <PasswordField
           hintText={tr('keyOldPassword')}

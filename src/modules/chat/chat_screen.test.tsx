@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { Registry } from '../../binding/registry';
 import { memoryStoresForTest } from '../../config/kv_store';
@@ -97,4 +97,24 @@ describe('ChatScreen', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(announce).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a long press select the question and the answer on phones', async () => {
+    await showChat();
+    await ask('patience');
+    await act(() => jest.advanceTimersByTimeAsync(1800));
+    const bubbleText = (testID: string) =>
+      screen.getByTestId(new RegExp(`^${testID}-`)).findAllByType(Text)[0];
+    expect(bubbleText('chat-question').props.selectable).toBe(true);
+    expect(bubbleText('chat-answer').props.children).toMatch(/Al-Baqarah 2:153/);
+    expect(bubbleText('chat-answer').props.selectable).toBe(true);
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the page shrinks above the keyboard by itself',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showChat();
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    },
+  );
 });

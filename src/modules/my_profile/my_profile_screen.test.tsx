@@ -128,6 +128,8 @@ describe('MyProfileScreen', () => {
         jest.mocked(pick).mockResolvedValue(cropped);
         await openDialog();
         expect(screen.getByText('Select Profile Image')).toBeTruthy();
+        // Fully open first: a sheet closed before it has moved is gone at once on Android.
+        await act(() => jest.advanceTimersByTimeAsync(400));
         await act(async () => tap(choice));
 
         expect(overlays.isEmpty).toBe(true);

@@ -26,6 +26,8 @@ type Props = { controller: MyProfileController };
 
 /** Extra touch area around the small edit-image control. */
 const editPad = 4;
+/** Above and below each field. */
+const fieldPadding = 8;
 
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const controller = useFind(MyProfileController);
@@ -46,9 +48,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         isOutlined={false}
         isLoading={controller.isLoading}
         isEnabled={controller.isEditable}
-        onTap={() => {
-          if (formKey.validate()) void controller.updateProfileApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="my-profile-save"
       />
     </AccountPage>
@@ -110,6 +110,8 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
           accessibilityLabel={tr('keySelectProfileImage')}
           testID="my-profile-edit-image"
           style={[styles.editImage, { right: w(15) - editPad, bottom: h(5) - editPad }]}
+          // The name field is close below: the two meet halfway.
+          reach={{ bottom: (h(5) - editPad + h(fieldPadding)) / 2 }}
         >
           <CustomAssetImage imagePath="assets/icons/edit_image.png" height={h(18)} fit="contain" />
         </GetInkWell>
@@ -136,6 +138,11 @@ async function openImagePicker(controller: MyProfileController): Promise<void> {
   );
 }
 
+/** Save's action, which Enter in a field also runs. */
+function _submit(controller: MyProfileController, formKey: FormKey): void {
+  if (formKey.validate()) void controller.updateProfileApi();
+}
+
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
   const editable = controller.isEditable;
   // Out of edit mode the date cannot be changed.
@@ -143,8 +150,13 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
     if (controller.isEditable) openBirthdayPicker(controller);
   };
   return (
-    <Form formKey={formKey}>
-      <View style={{ paddingVertical: h(8) }}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
+      {/* The fields' spacing passes taps on to the picture's control above. */}
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <TextFieldWidget
           labelText={tr('keyName')}
           controller={controller.nameController}
@@ -156,7 +168,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           testID="my-profile-name"
         />
       </View>
-      <View style={{ paddingVertical: h(8) }}>
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <DobField
           controller={controller.dobController}
           focusNode={controller.dobFocusNode}
@@ -165,7 +177,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           testID="my-profile-dob"
         />
       </View>
-      <View style={{ paddingVertical: h(8) }}>
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <TextFieldWidget
           labelText={tr('keyEmail')}
           controller={controller.emailController}

@@ -51,6 +51,11 @@ export class OtpVerificationController implements Controller {
     this.code.startTimer();
   }
 
+  /** Verify's tap and Enter in the complete code. */
+  verifyTyped(): void {
+    this.code.submit(this.verifyOTPApi);
+  }
+
   /** The Verify button. One to five digits do nothing, not even an error. */
   onOtpTextFieldChange(code: string): void {
     this.code.onOtpTextFieldChange(code, this.verifyOTPApi);

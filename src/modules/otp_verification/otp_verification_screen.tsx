@@ -21,7 +21,12 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpVerification />
       <_OtpVerificationDesc />
       <_OtpField controller={controller} />
-      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={controller.code.fillDemoOtp} />
+      <DemoFillButton
+        label={`Use Demo OTP (${demoOtp})`}
+        onTap={controller.code.fillDemoOtp}
+        // The code's input reaches down to the chip.
+        reach={{ top: 0 }}
+      />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
       <_Resend controller={controller} />
@@ -52,6 +57,7 @@ const _OtpField = observer(function _OtpField({
         controller={controller.code.otpController}
         focusNode={controller.code.otpFocusNode}
         onChanged={controller.code.setOtpText}
+        onSubmit={controller.verifyTyped}
       />
     </View>
   );
@@ -80,7 +86,7 @@ const _VerifyButton = observer(function _VerifyButton({
         text={tr('keyVerify')}
         isOutlined={false}
         isLoading={controller.code.isVerifyingOtp}
-        onTap={() => controller.onOtpTextFieldChange(controller.code.otpText)}
+        onTap={controller.verifyTyped}
         testID="verify-button"
       />
     </View>

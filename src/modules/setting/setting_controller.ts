@@ -174,6 +174,11 @@ export class SettingController implements Controller {
 
   // ---- Page 2: the code ----
 
+  /** Verify's tap and Enter in the complete code. */
+  verifyTyped(): void {
+    this.code.submit(this.verifyOTPApi);
+  }
+
   /** Verify: six characters send the code, none shows the error line, anything between waits. */
   onOtpTextFieldChange(text: string): void {
     this.code.onOtpTextFieldChange(text, this.verifyOTPApi);

@@ -136,7 +136,8 @@ const _Heading = observer(function _Heading({
   description: string;
 }) {
   return (
-    <View>
+    // The close control above takes the taps that land on the heading's top.
+    <View pointerEvents="none">
       <Text accessibilityRole="header" style={textStyleDisplayMedium()}>
         {title}
       </Text>
@@ -154,7 +155,11 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
     <View testID="delete-step-1">
       <_CloseIcon controller={controller} />
       <_Heading title={tr('keyDeleteAccount')} description={tr('keyDeleteAccountDesc')} />
-      <Form formKey={formKey}>
+      <Form
+        formKey={formKey}
+        onSubmit={controller.sendOtpForOwnEmail}
+        busy={controller.code.isSendingOtp}
+      >
         <View style={{ paddingVertical: h(15) }}>
           <TextFieldWidget
             hintText={tr('keyEmail')}
@@ -186,25 +191,28 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
     <View testID="delete-step-2">
       <_CloseIcon controller={controller} />
       <_Heading title={tr('keyOtpVerification')} description={tr('keyOtpVerificationDesc')} />
-      <View style={{ height: h(15) }} />
-      <OtpInput
-        controller={controller.code.otpController}
-        focusNode={controller.code.otpFocusNode}
-        onChanged={controller.code.setOtpText}
-        testID="delete-otp"
-      />
-      <View style={{ height: h(10) }} />
+      {/* Spacing wraps the controls rather than sitting between them: an empty box between
+          two controls would take the taps meant for their edges. */}
+      <View style={{ paddingTop: h(15), paddingBottom: h(10) }}>
+        <OtpInput
+          controller={controller.code.otpController}
+          focusNode={controller.code.otpFocusNode}
+          onChanged={controller.code.setOtpText}
+          onSubmit={controller.verifyTyped}
+          testID="delete-otp"
+        />
+      </View>
       <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={controller.code.fillDemoOtp} />
       <_OtpMatches controller={controller} />
-      <View style={{ height: h(15) }} />
-      <CustomButton
-        text={tr('keyVerify')}
-        isOutlined={false}
-        isLoading={controller.code.isVerifyingOtp}
-        onTap={() => controller.onOtpTextFieldChange(controller.code.otpText)}
-        testID="delete-verify"
-      />
-      <View style={{ height: h(20) }} />
+      <View style={{ paddingTop: h(15), paddingBottom: h(20) }}>
+        <CustomButton
+          text={tr('keyVerify')}
+          isOutlined={false}
+          isLoading={controller.code.isVerifyingOtp}
+          onTap={controller.verifyTyped}
+          testID="delete-verify"
+        />
+      </View>
       <_Resend controller={controller} />
     </View>
   );

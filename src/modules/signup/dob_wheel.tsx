@@ -12,16 +12,7 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { screenHeight } from '../../utils/screen_util';
-
-/** The wheel needs a first row: it starts at this year. */
-export const earliestWheelYear = 1900;
-
-export interface DobWheelProps {
-  /** Where the wheel opens; also the latest day it offers. */
-  latest: Date;
-  /** Every settled movement, with the day under the wheel. */
-  onChanged: (date: Date) => void;
-}
+import type { DobWheelProps } from './dob_wheel_props';
 
 const loadPicker = () => import('./dob_wheel_picker');
 const Picker = lazy(() => loadPicker().then((module) => ({ default: module.DobWheelPicker })));

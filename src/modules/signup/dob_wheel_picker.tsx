@@ -6,9 +6,8 @@ import { View } from 'react-native';
 import { colors } from '../../app_values/colors';
 import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
 import { screenHeight, w } from '../../utils/screen_util';
+import { earliestWheelYear, type DobWheelProps } from './dob_wheel_props';
 import { WheelList, wheelRow } from './wheel_list';
-
-import { earliestWheelYear, type DobWheelProps } from './dob_wheel';
 
 /** Column order: year, month, day, whatever the locale's own order. */
 const columnOrder = ['year', 'month', 'date'] as const;

@@ -43,6 +43,11 @@ const _AppLogo = observer(function _AppLogo() {
   return <AuthLogo />;
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: SignupController, formKey: FormKey): void {
+  if (formKey.validate()) void controller.signUpApi();
+}
+
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -52,7 +57,11 @@ const _Form = observer(function _Form({
 }) {
   const openSheet = () => _birthdayPickerBottomSheet(controller);
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <TextFieldWidget
           hintText={tr('keyName')}
@@ -139,9 +148,7 @@ const _SignupButton = observer(function _SignupButton({
         text={tr('keySignup')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => {
-          if (formKey.validate()) void controller.signUpApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="signup-button"
       />
     </View>

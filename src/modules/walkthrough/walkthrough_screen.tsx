@@ -36,6 +36,7 @@ import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, screenWidth, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
+import { TapArea } from '../../widgets/tap_area';
 import { easeOutCubic, linear } from './motion';
 import { PageController } from './page_controller';
 import { _PageIndicator } from './page_indicator';
@@ -96,6 +97,7 @@ const _SkipButton = observer(function SkipButton({
         style={{ paddingHorizontal: w(8), paddingVertical: h(8) }}
       >
         <Text style={withColor(textStyleTitleSmall(), colors.mutedSlate)}>{label}</Text>
+        <TapArea />
       </Pressable>
     </Animated.View>
   );
@@ -338,6 +340,10 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             onScroll={this._onScroll}
             onScrollBeginDrag={() => this._pageController.interrupt()}
             style={{ flex: 1 }}
+            // Keyboard users reach the pager and turn its pages with the arrow keys.
+            focusable={Platform.OS === 'web'}
+            role="region"
+            accessibilityLabel="Walkthrough"
           >
             {this._steps.map((step, i) => (
               <View
