@@ -1,8 +1,9 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
 // the splash's first frame needs download alongside the entry script instead of after it runs.
-// Their names carry content hashes, so they are looked up in the export. The screens' chunk is
-// not among them: sharing the connection with it would delay the first frame, so the app asks
-// for it as the splash starts. `node scripts/inject_preloads.mjs [dist]`
+// Their names carry content hashes, so they are looked up in the export. Nothing else is
+// preloaded: on a slow connection every file shares the bandwidth, so the wordmark's font and
+// the screens' chunk are asked for by the entry as it starts to run, once it has arrived.
+// `node scripts/inject_preloads.mjs [dist]`
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,14 +12,6 @@ import { pathToFileURL } from 'node:url';
 export const preloadTargets = [
   // Read by start-up before the repository is built.
   { pattern: /^assets\/assets\/env\/app\.[0-9a-f]+\.env$/, as: 'fetch', crossorigin: true },
-  // The splash's wordmark; the other weights load once it is on screen.
-  {
-    pattern:
-      /^assets\/node_modules\/@expo-google-fonts\/readex-pro\/600SemiBold\/ReadexPro_600SemiBold\.[0-9a-f]+\.ttf$/,
-    as: 'font',
-    type: 'font/ttf',
-    crossorigin: true,
-  },
   { pattern: /^assets\/assets\/icons\/app_logo\.[0-9a-f]+\.png$/, as: 'image' },
 ];
 
@@ -34,11 +27,11 @@ const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
 /** The link tags for the files of `dist`; fails unless each target matches exactly one file. */
 export function preloadLinks(dist) {
   const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
-  return preloadTargets.map(({ pattern, as, type, crossorigin }) => {
+  return preloadTargets.map(({ pattern, as, crossorigin }) => {
     const found = files.filter((file) => pattern.test(file));
     if (found.length !== 1)
       throw new Error(`expected one file for ${pattern}, found ${found.length}: ${found}`);
-    return `<link rel="preload" href="/${found[0]}"${attribute('as', as)}${attribute('type', type)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`;
+    return `<link rel="preload" href="/${found[0]}"${attribute('as', as)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`;
   });
 }
 

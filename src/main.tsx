@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { loadAsync } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observable, runInAction } from 'mobx';
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { laterFonts, splashFont } from './app_fonts';
 import { InitialBinding } from './binding/initial_binding';
 import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
@@ -24,7 +24,7 @@ import { APIRepository } from './repository/api_repository';
 import { SplashBinding } from './modules/splash/splash_binding';
 import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
 import { appFrameWidth } from './utils/app_frame';
-import { afterFirstFrame, firstFrameShown } from './utils/first_frame';
+import { firstFrameShown, screensReady } from './utils/start_up';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './utils/screen_util';
@@ -58,26 +58,6 @@ function prefetchSplashLogo(): Promise<void> {
   );
 }
 
-const loadFonts = (fonts: Parameters<typeof loadAsync>[0]): Promise<void> =>
-  loadAsync(fonts).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
-
-/**
- * The weight the splash's wordmark is drawn in. Its entrance starts at 300 ms, so the first
- * frame (the logo) does not wait for it; the wordmark waits for it instead.
- */
-const splashFont = () =>
-  loadFonts({
-    'ReadexPro-SemiBold': require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
-  });
-
-/** The other weights: no screen before the walkthrough uses them, so they follow the first frame. */
-const laterFonts = afterFirstFrame().then(() =>
-  loadFonts({
-    'ReadexPro-Regular': require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
-    'ReadexPro-Medium': require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
-  }),
-);
-
 /** Start-up, in order: environment file, store and repository, system bars; the shell waits for it. */
 export async function main(): Promise<void> {
   const wordmarkFont = splashFont();
@@ -100,15 +80,16 @@ type Screens = typeof import('./app_screens');
 const screens = observable.box<Screens | undefined>(undefined, { deep: false });
 
 /**
- * Asked for by the splash as it starts, so the chunk loads while the splash is on screen
- * (index.html already fetches it). Settles when the navigator takes over, after the splash's
- * entrance and the other font weights; a failed load can be asked for again.
+ * Asked for by the splash as it starts (the download began as the entry started to run).
+ * Settles when the navigator takes over, after the splash's entrance and the other font
+ * weights; a failed load can be asked for again.
  */
 async function loadScreens(): Promise<void> {
-  const [module] = await Promise.all([import('./app_screens'), splashEntranceSettled, laterFonts]);
+  const [module] = await Promise.all([import('./app_screens'), splashEntranceSettled, laterFonts()]);
   module.prepareScreens();
   runInAction(() => screens.set(module));
   await module.navigatorReady();
+  screensReady();
 }
 
 const isTextInput = (target: unknown): boolean =>
