@@ -17,6 +17,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { laterFonts, splashFont } from './app_fonts';
 import { InitialBinding } from './binding/initial_binding';
+import { takeEarlyScreens } from './early_downloads';
 import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
@@ -85,7 +86,8 @@ const screens = observable.box<Screens | undefined>(undefined, { deep: false });
  * weights; a failed load can be asked for again.
  */
 async function loadScreens(): Promise<void> {
-  const [module] = await Promise.all([import('./app_screens'), splashEntranceSettled, laterFonts()]);
+  const chunk = takeEarlyScreens() ?? import('./app_screens');
+  const [module] = await Promise.all([chunk, splashEntranceSettled, laterFonts()]);
   module.prepareScreens();
   runInAction(() => screens.set(module));
   await module.navigatorReady();
