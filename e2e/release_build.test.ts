@@ -17,10 +17,13 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
 test.beforeAll(() => {
   test.setTimeout(300_000);
   release = mkdtempSync(path.join(os.tmpdir(), 'morvanechat-release-'));
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
-  Object.assign(env, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', release], env);
   run('node', ['scripts/inject_preloads.mjs', release], env);
 });
