@@ -17,9 +17,13 @@ export const splashFont = (): Promise<void> =>
 
 let later: Promise<void> | undefined;
 
-/** The other weights: no screen before the walkthrough uses them, so they follow the first frame. */
-export const laterFonts = (): Promise<void> =>
-  (later ??= afterFirstFrame().then(() =>
+/**
+ * The other weights: no screen before the walkthrough uses them. They follow the first frame
+ * and `after` (in a browser the screens' chunk, whose code must run before the hand-over while
+ * these only need to arrive).
+ */
+export const laterFonts = (after: Promise<unknown> = Promise.resolve()): Promise<void> =>
+  (later ??= Promise.all([afterFirstFrame(), after]).then(() =>
     loadFonts({
       'ReadexPro-Regular': require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
       'ReadexPro-Medium': require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
