@@ -1,8 +1,18 @@
 import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 import { chromiumPath } from './e2e/support/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8089);
+/** A port nothing listens on now: the system's pick for a throwaway listener. */
+function freePort(): string {
+  const script =
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// Chosen once: the workers read the same port from the environment they inherit.
+process.env.E2E_PORT ||= freePort();
+const port = Number(process.env.E2E_PORT);
 
 /** Browser tests against the static web export, in Debian's chromium at a phone's size. */
 export default defineConfig({

@@ -48,6 +48,27 @@ test.describe('login', () => {
     expect(await storedToken(page)).toBeTruthy();
   });
 
+  test('a tap on the welcome toast reaches the control under it', async ({ page }) => {
+    await toLogin(page);
+    await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectToast(page, 'Welcome back, Mara Colvin');
+    const toastText = page.getByTestId('app-toast').getByText(/Welcome back/);
+    // It stays about a second: catch it once it has slid in and come to rest.
+    let toast = (await toastText.boundingBox())!;
+    for (let previous = undefined as number | undefined; previous !== toast.y;) {
+      previous = toast.y;
+      await page.waitForTimeout(40);
+      toast = (await toastText.boundingBox())!;
+    }
+    const showMe = (await page.getByRole('button', { name: 'Show me' }).boundingBox())!;
+    // The toast covers the button: the tap goes where the toast is drawn.
+    const y = Math.max(toast.y, showMe.y) + 2;
+    expect(y).toBeLessThan(Math.min(toast.y + toast.height, showMe.y + showMe.height));
+    await page.mouse.click(showMe.x + showMe.width / 2, y);
+    await expect(page).toHaveURL(at('route_chat'));
+  });
+
   test('a wrong password keeps the form and toasts the backend text', async ({ page }) => {
     await toLogin(page);
     await logIn(page, demoEmail, 'Wrong@pass1');

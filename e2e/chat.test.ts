@@ -20,6 +20,8 @@ interface SpeechOptions {
   voices?: string[];
   /** Whether the browser grants the microphone. */
   microphone?: boolean;
+  /** The error the recogniser fails with once it has started, instead of hearing the phrase. */
+  recognitionError?: string;
 }
 
 /**
@@ -29,7 +31,7 @@ interface SpeechOptions {
  */
 async function installSpeechStandIns(page: Page, options: SpeechOptions = {}): Promise<void> {
   await page.addInitScript(
-    ({ voices, microphone, phrase }) => {
+    ({ voices, microphone, phrase, recognitionError }) => {
       const log = { spoken: [] as { text: string; lang: string; voice?: string }[], cancels: 0 };
       (window as unknown as { __speech: typeof log }).__speech = log;
 
@@ -104,6 +106,14 @@ async function installSpeechStandIns(page: Page, options: SpeechOptions = {}): P
           const later = (ms: number, run: () => void) =>
             this.timers.push(window.setTimeout(run, ms));
           later(20, () => this.dispatchEvent(new Event('start')));
+          if (recognitionError) {
+            later(300, () => {
+              const error = Object.assign(new Event('error'), { error: recognitionError });
+              this.dispatchEvent(Object.assign(error, { message: '' }));
+              this.dispatchEvent(new Event('end'));
+            });
+            return;
+          }
           later(300, () => {
             const alternative = { transcript: phrase, confidence: 0.92 };
             const result = Object.assign([alternative], { isFinal: true });
@@ -143,16 +153,17 @@ async function installSpeechStandIns(page: Page, options: SpeechOptions = {}): P
       voices: options.voices ?? ['en-US', 'ar-SA'],
       microphone: options.microphone ?? true,
       phrase: heardPhrase,
+      recognitionError: options.recognitionError,
     },
   );
 }
 
 /** Signed in, through the splash and the walkthrough's Skip, on home. */
-async function openHome(page: Page, speech?: SpeechOptions): Promise<void> {
+async function openHome(page: Page, speech?: SpeechOptions, account = user): Promise<void> {
   await installSpeechStandIns(page, speech);
   await seedStorage(page, {
-    'mmkv.default\\authToken': user.token,
-    'mmkv.default\\loginDataModel': JSON.stringify(user),
+    'mmkv.default\\authToken': account.token,
+    'mmkv.default\\loginDataModel': JSON.stringify(account),
   });
   await openApp(page);
   await passSplash(page);
@@ -294,6 +305,26 @@ test.describe('chat', () => {
     ).toBeVisible();
   });
 
+  for (const { code, message } of [
+    { code: 'audio-capture', message: 'Microphone or speech recognition is not available' },
+    { code: 'no-speech', message: undefined },
+  ]) {
+    test(`a recogniser failing with ${code} ends listening at once`, async ({ page }) => {
+      await openHome(page, { recognitionError: code });
+      await page.getByRole('button', { name: 'Show me' }).click();
+      await page.getByRole('button', { name: 'Ask by voice' }).click();
+      await expect(page.getByRole('button', { name: 'Stop listening' })).toBeVisible();
+      const started = Date.now();
+      await expect(page.getByRole('button', { name: 'Ask by voice' })).toBeVisible();
+      expect(Date.now() - started).toBeLessThan(3000); // not the 6-second limit
+      if (message) await expectToast(page, message);
+      else {
+        await page.waitForTimeout(300);
+        await expect(page.getByTestId('app-toast')).not.toBeInViewport();
+      }
+    });
+  }
+
   test('back returns home, and the next Show me starts a fresh chat', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Show me' }).click();
@@ -304,5 +335,39 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: 'Show me' }).click();
     await expect(page.getByTestId('chat-suggestion')).toHaveCount(6, { timeout: 3000 });
     await expect(questions(page)).toHaveCount(0);
+  });
+
+  test('a word longer than the line wraps inside its bubble and in the settings header', async ({
+    page,
+  }, info) => {
+    const longName = 'N'.repeat(120);
+    await openHome(page, undefined, { ...user, fullName: longName });
+    await page.getByRole('button', { name: 'Show me' }).click();
+    const words = ['x'.repeat(300), `https://example.org/${'segment-'.repeat(40)}end`];
+    for (const word of words) await ask(page, word);
+    await expect(questions(page)).toHaveCount(2);
+    for (const [i, word] of words.entries()) {
+      const text = questions(page).nth(i).getByText(word, { exact: true });
+      const box = (await text.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(box.height).toBeGreaterThan(60); // several lines, not one
+    }
+    await page.screenshot({ path: info.outputPath('long-word-bubbles.png') });
+
+    await page.getByTestId('user-avatar').last().click();
+    const name = page.getByTestId('setting-name');
+    await expect(name).toHaveText(longName);
+    // Once the screen has slid in, the whole name is on screen, over several lines.
+    await expect(name).toBeInViewport({ ratio: 1 });
+    expect((await name.boundingBox())!.height).toBeGreaterThan(60);
+  });
+
+  test('the message box drops control characters and still takes long text', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Show me' }).click();
+    const long = 'q'.repeat(5000);
+    await messageBox(page).fill(`a\u0000b\u0007c\u001b${long}`);
+    await expect(messageBox(page)).toHaveValue(`abc${long}`);
   });
 });

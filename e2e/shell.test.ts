@@ -4,9 +4,14 @@ test('the splash shows the logo and wordmark, then hands over to the walkthrough
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await expect(page.getByText('Morvane', { exact: true })).toBeVisible();
-  await expect(page.getByText('Chat', { exact: true }).first()).toBeVisible();
+  // Both enter from full transparency, which counts as visible: wait for them to be opaque.
+  const logo = page.getByTestId('splash-logo');
+  await expect(logo).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('splash-wordmark')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('splash-wordmark')).toHaveText('MorvaneChat');
+  await expect
+    .poll(() => logo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   const shownAt = Date.now();
 
   await expect(page).toHaveURL(/\/route_walkthrough$/, { timeout: 6000 });
@@ -34,6 +39,17 @@ test.describe('on a desktop window', () => {
   });
 });
 
+test('start-up reads the packaged environment file', async ({ page }) => {
+  const envFile = page.waitForResponse(
+    (response) => /\/app\.[0-9a-f]+\.env$/.test(response.url()),
+    { timeout: 10_000 },
+  );
+  await page.goto('/');
+  const response = await envFile;
+  expect(response.status()).toBe(200);
+  expect(await response.text()).toMatch(/^BASE_URL=https:\/\/\S+\/$/m);
+});
+
 test('route arguments stay out of the address bar', async ({ page }) => {
   await page.goto('/');
   await page.getByText('Skip').click({ timeout: 10_000 });
@@ -46,4 +62,23 @@ test('route arguments stay out of the address bar', async ({ page }) => {
 test('a reload at a deeper address still starts at the splash', async ({ page }) => {
   await page.goto('/route_home');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
+});
+
+test('"add to home screen" finds the app’s name, colour and icons', async ({ page, request }) => {
+  await page.goto('/');
+  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  const manifest = await (await request.get(manifestUrl!)).json();
+
+  expect(manifest).toMatchObject({ name: 'MorvaneChat', theme_color: themeColor, start_url: '/' });
+  expect(themeColor).toBe('#F5F7FD');
+  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual([
+    '192x192',
+    '512x512',
+  ]);
+  for (const icon of [...manifest.icons, { src: '/favicon.ico' }]) {
+    const response = await request.get(icon.src);
+    // The server answers unknown paths with the page itself: an icon must come back as a picture.
+    expect(response.headers()['content-type']).toMatch(/^image\//);
+  }
 });

@@ -35,7 +35,7 @@ const scrollLeft = (page: Page) =>
 
 test.describe('walkthrough', () => {
   for (const { name, token, target } of [
-    { name: 'with a stored session', token: 'demo-session-token', target: /\/route_home$/ },
+    { name: 'with a stored session', token: 'demo-token-101', target: /\/route_home$/ },
     { name: 'without a session', token: undefined, target: /\/route_login$/ },
   ]) {
     test(`walks forward by Next, back by swiping, then Skip leads on (${name})`, async ({
@@ -105,6 +105,65 @@ test.describe('walkthrough', () => {
     await expect.poll(() => scrollLeft(page)).toBe(0);
   });
 
+  test('the incoming page slides in empty and its title, once drawn, never blanks again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await passSplash(page);
+    await page.waitForTimeout(900); // the first page's entrance has settled
+    // Every frame: how far each page's title is drawn, and whether the page is on screen.
+    await page.evaluate(() => {
+      const frames: { page: number; onScreen: boolean; opacity: number }[][] = [];
+      (window as unknown as { frames_: typeof frames }).frames_ = frames;
+      const sample = () => {
+        const row = [];
+        for (let i = 0; i < 5; i++) {
+          const host = document.querySelector(`[data-testid="walkthrough-page-${i}"]`)!;
+          const box = host.getBoundingClientRect();
+          let opacity = 1;
+          let node = host.querySelector<HTMLElement>('[data-testid="step-title"]');
+          while (node && node !== host) {
+            opacity *= Number(getComputedStyle(node).opacity);
+            node = node.parentElement;
+          }
+          row.push({ page: i, onScreen: box.right > 1 && box.left < 359, opacity });
+        }
+        frames.push(row);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+
+    const moves: { incoming: number; move: () => Promise<void> }[] = [
+      { incoming: 1, move: () => page.getByRole('button', { name: 'Next' }).click() },
+      { incoming: 2, move: () => page.getByRole('button', { name: 'Next' }).click() },
+      { incoming: 1, move: () => mouseDrag(page, 60, 300) }, // a revisit, by swiping back
+      { incoming: 2, move: () => page.getByRole('button', { name: 'Next' }).click() },
+    ];
+    for (const { incoming, move } of moves) {
+      const start = await page.evaluate(
+        () => (window as unknown as { frames_: unknown[] }).frames_.length,
+      );
+      await move();
+      await expectPage(page, incoming + 1);
+      await page.waitForTimeout(900);
+      const frames = await page.evaluate(
+        (from) =>
+          (
+            window as unknown as { frames_: { onScreen: boolean; opacity: number }[][] }
+          ).frames_.slice(from),
+        start,
+      );
+      const seen = frames.map((row) => row[incoming]).filter((cell) => cell.onScreen);
+      expect(seen.length).toBeGreaterThan(10);
+      expect(seen[0].opacity).toBe(0); // enters at its entrance's first frame
+      const firstDrawn = seen.findIndex((cell) => cell.opacity > 0);
+      expect(firstDrawn).toBeGreaterThan(0);
+      expect(seen.slice(firstDrawn).filter((cell) => cell.opacity === 0)).toEqual([]);
+      expect(seen.at(-1)!.opacity).toBe(1);
+    }
+  });
+
   test.describe('with reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });
 
@@ -138,16 +197,54 @@ test.describe('walkthrough', () => {
     });
   });
 
-  test('screenshots of the five pages', async ({ page }, testInfo) => {
+  test('each page settles with art, tag, title and description stacked in the frame, clear of the controls', async ({
+    page,
+  }) => {
     await page.goto('/');
     await passSplash(page);
     for (let n = 1; n <= 5; n++) {
       if (n > 1) await page.getByRole('button', { name: 'Next' }).click();
       await expectPage(page, n);
-      await page.waitForTimeout(900); // every entrance has settled
-      const path = testInfo.outputPath(`walkthrough-page-${n}.png`);
-      await page.screenshot({ path });
-      await testInfo.attach(`walkthrough-page-${n}`, { path, contentType: 'image/png' });
+      const current = page.getByTestId(`walkthrough-page-${n - 1}`);
+      // Each part's opacity and movement run on one value: at full opacity it is in place.
+      for (const part of stepParts) {
+        await expect(current.getByTestId(part)).toHaveCSS('opacity', '1');
+      }
+      const boxes = await current.evaluate(extentsOf, stepParts);
+      const pages = (await page.getByTestId('walkthrough-pages').boundingBox())!;
+      const next = (await page.getByTestId('walkthrough-next').boundingBox())!;
+
+      expect(boxes[0].top, `page ${n}`).toBeGreaterThanOrEqual(pages.y);
+      boxes.forEach((box, i) => {
+        expect([box.left >= 0, box.right <= 360], `page ${n}: ${stepParts[i]}`).toEqual([
+          true,
+          true,
+        ]);
+        if (i > 0) {
+          expect(box.top, `page ${n}: ${stepParts[i]} below the part above`).toBeGreaterThanOrEqual(
+            boxes[i - 1].bottom,
+          );
+        }
+      });
+      expect(boxes[boxes.length - 1].bottom, `page ${n}`).toBeLessThanOrEqual(next.y);
     }
   });
 });
+
+const stepParts = ['step-art', 'step-tag', 'step-title', 'step-description'];
+
+/** In the page: the box around each part and everything drawn inside it. */
+function extentsOf(page: Element, ids: string[]) {
+  return ids.map((id) => {
+    const part = page.querySelector(`[data-testid="${id}"]`)!;
+    const rects = [part, ...part.querySelectorAll('*')]
+      .map((node) => node.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.height > 0);
+    return {
+      left: Math.min(...rects.map((rect) => rect.left)),
+      top: Math.min(...rects.map((rect) => rect.top)),
+      right: Math.max(...rects.map((rect) => rect.right)),
+      bottom: Math.max(...rects.map((rect) => rect.bottom)),
+    };
+  });
+}

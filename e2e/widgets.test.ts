@@ -25,8 +25,28 @@ test.describe('the common widgets in a browser', () => {
     expect(box!.y).toBeGreaterThan(690 / 2);
   });
 
-  test('screenshot of the gallery at 360 x 690', async ({ page }, info) => {
-    await page.waitForTimeout(600); // let the buttons' cross-fades settle
-    await page.screenshot({ path: info.outputPath('widgets.png'), fullPage: true });
+  test('every widget of the gallery fits the 360-wide frame', async ({ page }) => {
+    const outside = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const title = [...document.querySelectorAll('div')].find(
+        (node) => node.textContent === 'Buttons',
+      );
+      let list = title?.parentElement ?? null;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      if (!list) throw new Error('gallery list not found');
+      const frame = list.getBoundingClientRect();
+      return [...list.querySelectorAll('*')]
+        .filter((node) => {
+          const rect = node.getBoundingClientRect();
+          return (
+            rect.width > 0 &&
+            rect.height > 0 &&
+            (rect.left < frame.left - 0.5 || rect.right > frame.right + 0.5)
+          );
+        })
+        .map((node) => node.textContent || node.tagName);
+    });
+    expect(outside).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -41,9 +41,13 @@ export async function init(): Promise<void> {
   new APIRepository();
 }
 
-/** Dark status-bar icons over the light pages, portrait only. Nothing here is awaited. */
+/**
+ * Dark status-bar icons over the light pages, portrait only. Nothing here is awaited. The bar is
+ * transparent on both phone platforms (edge-to-edge on Android); app.json sets the same style for
+ * the launch screen, before this runs.
+ */
 export function orientation(): void {
-  setStatusBarStyle('dark');
+  StatusBar.setStyle('dark');
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
     // Browsers and desktops may refuse an orientation lock; the layout is portrait anyway.
   });
@@ -116,7 +120,7 @@ function BootSplash() {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root} role="main">
       <SplashScreen />
     </SafeAreaView>
   );

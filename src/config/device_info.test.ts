@@ -7,7 +7,9 @@ jest.mock('../logger/debug_print', () => ({ debugPrint: jest.fn() }));
 jest.mock('expo-device', () => ({
   modelName: 'Pixel 8',
   platformApiLevel: 34,
-  osBuildId: 'AP2A.240805.005',
+  // The two ids differ on real devices: Build.DISPLAY often carries a vendor's suffix.
+  osBuildId: 'AP2A.240805.005.B1 release-keys',
+  osInternalBuildId: 'AP2A.240805.005',
 }));
 
 const printed = () => jest.mocked(debugPrint).mock.calls.map(([line]) => line);

@@ -28,7 +28,8 @@ export class DeviceConfig {
         deviceOs: 'Android',
         deviceOsVersion:
           Device.platformApiLevel === null ? undefined : String(Device.platformApiLevel),
-        deviceId: Device.osBuildId ?? undefined,
+        // Build.ID on Android; `osBuildId` is the display build (Build.DISPLAY).
+        deviceId: Device.osInternalBuildId ?? undefined,
       });
     } catch (error) {
       debugPrint(String(error));

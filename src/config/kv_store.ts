@@ -11,6 +11,14 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
+/** The container for secrets: its removal may take a moment on phones, so it can be awaited. */
+export interface SecretStore {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  /** Takes effect for reads at once; settles when the device has deleted the value. */
+  remove(key: string): Promise<void>;
+}
+
 class MemoryStore implements KeyValueStore {
   private readonly values = new Map<string, string>();
   getString(key: string) {
@@ -40,7 +48,7 @@ function openDefaultContainer(): KeyValueStore {
 }
 
 /** Keychain / Keystore on phones, read synchronously like the plain store. */
-function openSecureContainer(): KeyValueStore {
+function openSecureContainer(): SecretStore {
   // Removal is asynchronous there; the cache makes a read right after it see the new state.
   const cache = new Map<string, string | undefined>();
   return {
@@ -54,23 +62,29 @@ function openSecureContainer(): KeyValueStore {
     },
     remove: (key) => {
       cache.set(key, undefined);
-      SecureStore.deleteItemAsync(key).catch((error) =>
-        log.warn(`secure delete failed: ${String(error)}`),
-      );
+      return SecureStore.deleteItemAsync(key);
     },
   };
 }
 
+/** The browser has no secure store: secrets stay in its storage beside the rest. */
+function sharingPlainContainer(plain: KeyValueStore): SecretStore {
+  return {
+    getString: (key) => plain.getString(key),
+    set: (key, value) => plain.set(key, value),
+    remove: async (key) => plain.remove(key),
+  };
+}
+
 let defaultStore: KeyValueStore | undefined;
-let secretStore: KeyValueStore | undefined;
+let secretStore: SecretStore | undefined;
 
 /** Opens the containers; start-up calls this before the first screen. */
 export async function openKeyValueStore(
   open: () => KeyValueStore = openDefaultContainer,
 ): Promise<void> {
   defaultStore = open();
-  // The browser has no secure store: secrets stay in its storage beside the rest.
-  secretStore = Platform.OS === 'web' ? defaultStore : openSecureContainer();
+  secretStore = Platform.OS === 'web' ? sharingPlainContainer(defaultStore) : openSecureContainer();
 }
 
 /** The default container (`localStorage` of the app). Opens an in-memory one if start-up has not. */
@@ -80,14 +94,15 @@ export function localStorage(): KeyValueStore {
 }
 
 /** The container for secrets such as the session token. */
-export function secureStorage(): KeyValueStore {
-  if (!secretStore) secretStore = localStorage();
+export function secureStorage(): SecretStore {
+  if (!secretStore) secretStore = sharingPlainContainer(localStorage());
   return secretStore;
 }
 
-/** For tests: fresh in-memory containers. */
+/** For tests: fresh in-memory containers, the secret one kept apart from the plain one. */
 export function memoryStoresForTest(): { plain: KeyValueStore; secure: KeyValueStore } {
   defaultStore = new MemoryStore();
-  secretStore = new MemoryStore();
-  return { plain: defaultStore, secure: secretStore };
+  const secure = new MemoryStore();
+  secretStore = sharingPlainContainer(secure);
+  return { plain: defaultStore, secure };
 }

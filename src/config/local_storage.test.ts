@@ -44,11 +44,41 @@ describe('LocalStorage token', () => {
 });
 
 describe('LocalStorage user record', () => {
-  it('reads back all eight fields at once after saving', async () => {
-    await new LocalStorage().saveRegisterData(user);
+  it('reads back all eight fields at once after saving, the token from authToken', async () => {
+    const storage = new LocalStorage();
+    await storage.saveRegisterData(user);
+    storage.saveAuthToken('tok-secret-101');
     const saved = await new LocalStorage().getSavedLoginData();
     expect(saved).toEqual(user);
     expect(saved?.toJson()).toEqual(user.toJson());
+  });
+
+  it('keeps the token out of the plain record, which still has all eight keys', async () => {
+    const storage = new LocalStorage();
+    storage.saveAuthToken('tok-secret-101');
+    await storage.saveRegisterData(user);
+    const text = plain.getString('loginDataModel') ?? '';
+    expect(text).not.toContain('tok-secret');
+    const stored = JSON.parse(text);
+    expect(Object.keys(stored)).toHaveLength(8);
+    expect(stored).toHaveProperty('token', null);
+    expect(stored).toHaveProperty('fullName', 'Mara Colvin');
+  });
+
+  it.each([
+    ['moves it to authToken when there is none', undefined, 'tok-secret-101'],
+    ['keeps authToken when it is set', 'tok-newer-101', 'tok-newer-101'],
+  ])('rewrites a record that still holds a token of its own: %s', (_name, authToken, expected) => {
+    if (authToken !== undefined) secure.set('authToken', authToken);
+    plain.set('loginDataModel', JSON.stringify(user.toJson()));
+    const read = new LocalStorage().readLoginData();
+    expect(read?.fullName).toBe('Mara Colvin');
+    expect(read?.token).toBe(expected);
+    expect(JSON.parse(plain.getString('loginDataModel') ?? '')).toEqual({
+      ...user.toJson(),
+      token: null,
+    });
+    expect(secure.getString('authToken')).toBe(expected);
   });
 
   it('stores an empty picture as null under its key', async () => {
@@ -65,7 +95,7 @@ describe('LocalStorage user record', () => {
     expect(await storage.getSavedLoginData()).toBeUndefined();
     await storage.saveRegisterData(user);
     storage.saveAuthToken('tok-secret-101');
-    storage.clearLoginData();
+    await storage.clearLoginData();
     expect(plain.getString('loginDataModel')).toBeUndefined();
     expect(secure.getString('authToken')).toBeUndefined();
     expect(await storage.getSavedLoginData()).toBeUndefined();

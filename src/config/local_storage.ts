@@ -8,7 +8,8 @@ const loginDataKey = 'loginDataModel';
 
 /**
  * The signed-in user's record and session token on the device. Every instance works on the
- * same containers; the token sits in the secret one (on the web that is the browser storage too).
+ * same containers. The token lives only in the secret one (on the web that is the browser
+ * storage too); the plain record keeps its `token` key, always null.
  */
 export class LocalStorage {
   saveAuthToken(token: string): void {
@@ -21,28 +22,46 @@ export class LocalStorage {
 
   /** Resolves once the record is set in memory; the device write follows on its own. */
   async saveRegisterData(user: UserData): Promise<void> {
-    localStorage().set(loginDataKey, JSON.stringify(user.toJson()));
+    this._writeRecord(user);
+  }
+
+  /** The stored user with the token of `authToken`, or undefined. */
+  async getSavedLoginData(): Promise<UserData | undefined> {
+    return this.readLoginData();
   }
 
   /**
-   * The stored user, or undefined. A record that cannot be read (left by another build, or
-   * damaged) is dropped with a warning: failing here would break every screen that reads it.
+   * The stored user, read at once, with the token of `authToken`. A record that still holds a
+   * token of its own (written by an earlier build) is rewritten without it. A record that
+   * cannot be read (left by another build, or damaged) is dropped with a warning: failing
+   * here would break every screen that reads it.
    */
-  async getSavedLoginData(): Promise<UserData | undefined> {
+  readLoginData(): UserData | undefined {
     const text = localStorage().getString(loginDataKey);
     if (text === undefined) return undefined;
+    let stored: UserData;
     try {
-      return UserData.fromJson(LocalStorage._parseObject(text));
+      stored = UserData.fromJson(LocalStorage._parseObject(text));
     } catch (error) {
       localStorage().remove(loginDataKey);
       log.warn(`stored ${loginDataKey} removed, it could not be read: ${String(error)}`);
       return undefined;
     }
+    if (stored.token !== undefined) {
+      if (this.getAuthToken() === undefined) this.saveAuthToken(stored.token);
+      this._writeRecord(stored);
+    }
+    return new UserData({ ...stored, token: this.getAuthToken() });
   }
 
-  clearLoginData(): void {
+  /** Removes the record, then the token; settles once the secure store has deleted it. */
+  clearLoginData(): Promise<void> {
     localStorage().remove(loginDataKey);
-    secureStorage().remove(authTokenKey);
+    return secureStorage().remove(authTokenKey);
+  }
+
+  private _writeRecord(user: UserData): void {
+    localStorage().set(loginDataKey, JSON.stringify({ ...user.toJson(), token: null }));
   }
 
   private static _parseObject(text: string): Record<string, unknown> {

@@ -57,23 +57,22 @@ describe('APIRepository timing', () => {
   });
 
   it('runs the backend when the delay ends, on the state of that moment', async () => {
-    const change = watch(
-      repository.changePassword(
-        RequestModel.resetPasswordRequestModel('Nova@1111', 'Nova@1111', {
-          oldPassword: demoPassword,
-        }),
-      ),
-    );
-    await jest.advanceTimersByTimeAsync(100);
-    // Started after the change but served after it too, so the new password already holds.
-    const login = watch(
+    const withNew = watch(
       repository.loginApiCall(RequestModel.loginRequestModel(demoEmail, 'Nova@1111')),
     );
-    await jest.advanceTimersByTimeAsync(800);
-    expect(change.value?.message).toBe('Password changed successfully');
-    expect(login.settled).toBe(false);
+    const withOld = watch(
+      repository.loginApiCall(RequestModel.loginRequestModel(demoEmail, demoPassword)),
+    );
     await jest.advanceTimersByTimeAsync(100);
-    expect(login.value?.message).toBe('Welcome back, Mara Colvin');
+    // Changed while both calls wait: only a backend that runs after the delay sees it.
+    MockDb.changePassword(
+      RequestModel.resetPasswordRequestModel('Nova@1111', 'Nova@1111', {
+        oldPassword: demoPassword,
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(800);
+    expect(withNew.value?.message).toBe('Welcome back, Mara Colvin');
+    expect(withOld.error).toBe(loginFailure);
   });
 });
 

@@ -6,7 +6,15 @@ import { afterScreensReady } from '../utils/start_up';
 import { DioClient } from './dio_client';
 import { baseUrl } from './endpoint';
 import { MockDb } from './mock/mock_db';
-import type { RequestMap } from './request_model';
+import type {
+  LoginRequest,
+  RequestOtpRequest,
+  ResumeSessionRequest,
+  ResetPasswordRequest,
+  SignUpRequest,
+  SocialLoginRequest,
+  VerifyOtpRequest,
+} from './request_model';
 
 /** The artificial round trip of every demo operation. */
 export const demoDelayMs = 900;
@@ -31,35 +39,39 @@ export class APIRepository {
     void DeviceConfig.init();
   }
 
-  loginApiCall(request: RequestMap): Promise<LoginResponseModel> {
+  loginApiCall(request: LoginRequest): Promise<LoginResponseModel> {
     return this._demo(() => LoginResponseModel.fromJson(MockDb.login(request)));
   }
 
-  signUpApiCall(request: RequestMap): Promise<LoginResponseModel> {
+  signUpApiCall(request: SignUpRequest): Promise<LoginResponseModel> {
     return this._demo(() => LoginResponseModel.fromJson(MockDb.signUp(request)));
   }
 
-  socialLoginApiCall(request: RequestMap): Promise<LoginResponseModel> {
+  socialLoginApiCall(request: SocialLoginRequest): Promise<LoginResponseModel> {
     return this._demo(() => LoginResponseModel.fromJson(MockDb.socialLogin(request)));
   }
 
-  requestOtpApiCall(request: RequestMap): Promise<MessageResponseModel> {
+  resumeSessionApiCall(request: ResumeSessionRequest): Promise<LoginResponseModel> {
+    return this._demo(() => LoginResponseModel.fromJson(MockDb.resumeSession(request)));
+  }
+
+  requestOtpApiCall(request: RequestOtpRequest): Promise<MessageResponseModel> {
     return this._demo(() => MessageResponseModel.fromJson(MockDb.requestOtp(request)));
   }
 
-  verifyOtpApiCall(request: RequestMap): Promise<LoginResponseModel> {
+  verifyOtpApiCall(request: VerifyOtpRequest): Promise<LoginResponseModel> {
     return this._demo(() => LoginResponseModel.fromJson(MockDb.verifyOtp(request)));
   }
 
-  createNewPassword(request: RequestMap): Promise<MessageResponseModel> {
+  createNewPassword(request: ResetPasswordRequest): Promise<MessageResponseModel> {
     return this._demo(() => MessageResponseModel.fromJson(MockDb.resetPassword(request)));
   }
 
-  changePassword(request: RequestMap): Promise<MessageResponseModel> {
+  changePassword(request: ResetPasswordRequest): Promise<MessageResponseModel> {
     return this._demo(() => MessageResponseModel.fromJson(MockDb.changePassword(request)));
   }
 
-  updateProfile(request: RequestMap): Promise<LoginResponseModel> {
+  updateProfile(request: SignUpRequest): Promise<LoginResponseModel> {
     return this._demo(() => LoginResponseModel.fromJson(MockDb.updateProfile(request)));
   }
 

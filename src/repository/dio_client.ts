@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-/** Axios cannot limit connecting separately: the request limit below covers it. */
+/**
+ * Connecting may take up to 60 s, and so may receiving. Axios has one limit per request,
+ * counted from its start, so this one value bounds connecting and receiving alike.
+ */
 export const connectTimeoutMs = 60_000;
-export const receiveTimeoutMs = 60_000;
 
 /**
  * The HTTP client settings for a networked backend. The demo build configures the client
@@ -18,8 +20,7 @@ export class DioClient {
     this.baseUrl = baseUrl;
     DioClient.dio = client;
     client.defaults.baseURL = baseUrl;
-    // Axios has a single whole-request limit; set to the receive timeout, it bounds connecting too.
-    client.defaults.timeout = receiveTimeoutMs;
+    client.defaults.timeout = connectTimeoutMs;
     client.defaults.headers.common['Content-Type'] = 'application/json';
   }
 }

@@ -1,4 +1,10 @@
-import { RequestModel } from './request_model';
+import { MockDb } from './mock/mock_db';
+import {
+  RequestModel,
+  type ResetPasswordRequest,
+  type SignUpRequest,
+  type SocialLoginRequest,
+} from './request_model';
 
 const picture = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 
@@ -69,5 +75,22 @@ describe('RequestModel', () => {
     ],
   ])('builds the %s map with its keys in order', (_name, map, entries) => {
     expect(Object.entries(map)).toEqual(entries);
+  });
+});
+
+describe('request map types', () => {
+  // Checked by the compiler: each line must be rejected, or `tsc` fails on an unused directive.
+  it('reject a misspelt key in a builder, a literal map and a backend call', () => {
+    const maps = [
+      // @ts-expect-error the sign-up map spells it confirmPassword
+      { confirm_password: 'x' } satisfies SignUpRequest,
+      // @ts-expect-error the reset map spells it confirm_password
+      { password: 'x', confirmPassword: 'x' } satisfies ResetPasswordRequest,
+      // @ts-expect-error the social map has no login_type
+      { email: 'a@b.co', login_type: 'google' } satisfies SocialLoginRequest,
+    ];
+    // @ts-expect-error the backend reads `email`
+    expect(() => MockDb.login({ emial: 'a@b.co', password: 'pw' })).toThrow();
+    expect(maps).toHaveLength(3);
   });
 });

@@ -3,25 +3,56 @@ export type UploadPart = { uri: string; name: string; type: string };
 
 export type RequestValue = string | boolean | UploadPart;
 
-/** What a repository operation takes: text keys, absent values left out. */
-export type RequestMap = Record<string, RequestValue>;
+// One map type per operation, read by the builders and the backend alike: a misspelt key is a
+// compile error on either side. Two spellings of the confirmation key coexist on purpose.
 
-/** Adds only the entries whose value is given, in call order. */
-function present(entries: [string, RequestValue | null | undefined][]): RequestMap {
-  const map: RequestMap = {};
-  for (const [key, value] of entries) {
+export type LoginRequest = { email: string; password: string };
+
+/** Sign-up and the profile update; only the values given are sent. */
+export type SignUpRequest = {
+  fullName?: string;
+  email?: string;
+  password?: string;
+  confirmPassword?: string;
+  date_of_birth?: string;
+  profile_pic?: UploadPart;
+};
+
+export type SocialLoginRequest = { email: string; loginType: 'google' };
+
+export type ResumeSessionRequest = { token: string };
+
+export type RequestOtpRequest = { email: string };
+
+export type VerifyOtpRequest = { email: string; otp: string };
+
+/** A new password after a code (with `email`) or a password change (with `old_password`). */
+export type ResetPasswordRequest = {
+  email?: string;
+  password: string;
+  confirm_password: string;
+  old_password?: string;
+};
+
+/** Every key of `M`, each possibly absent. */
+type Given<M> = { [K in keyof Required<M>]: M[K] | null | undefined };
+
+/** The entries whose value is given, in the order written. */
+function present<M extends Partial<Record<keyof M, RequestValue>>>(entries: Given<M>): M {
+  const map: Partial<Record<string, RequestValue>> = {};
+  for (const [key, value] of Object.entries<RequestValue | null | undefined>(entries)) {
     if (value !== undefined && value !== null) map[key] = value;
   }
-  return map;
+  return map as M;
 }
 
-/** Builders of the request maps. Key spellings are what the backend reads. */
+/** Builders of the request maps. */
 export class RequestModel {
-  static loginRequestModel(email: string, password: string): RequestMap {
+  static loginRequestModel(email: string, password: string): LoginRequest {
     return { email, password };
   }
 
-  /** Also the profile update. The confirmation key is `confirmPassword` here. */
+  /** Also the profile update. */
   static signupRequestModel({
     fullName,
     email,
@@ -36,39 +67,41 @@ export class RequestModel {
     confirmPassword?: string | null;
     dob?: string | null;
     profilePicture?: UploadPart | null;
-  } = {}): RequestMap {
-    return present([
-      ['fullName', fullName],
-      ['email', email],
-      ['password', password],
-      ['confirmPassword', confirmPassword],
-      ['date_of_birth', dob],
-      ['profile_pic', profilePicture],
-    ]);
+  } = {}): SignUpRequest {
+    return present<SignUpRequest>({
+      fullName,
+      email,
+      password,
+      confirmPassword,
+      date_of_birth: dob,
+      profile_pic: profilePicture,
+    });
   }
 
-  static requestOtpRequestModel(email: string): RequestMap {
+  /** Names the session a stored token belongs to, so the backend can pick it up again. */
+  static resumeSessionRequestModel(token: string): ResumeSessionRequest {
+    return { token };
+  }
+
+  static requestOtpRequestModel(email: string): RequestOtpRequest {
     return { email };
   }
 
-  static verifyOtpRequestModel(email: string, otp: string): RequestMap {
+  static verifyOtpRequestModel(email: string, otp: string): VerifyOtpRequest {
     return { email, otp };
   }
 
-  /**
-   * New password after a code (with `email`) or a password change (with `oldPassword`).
-   * The confirmation comes first and is sent as `confirm_password`.
-   */
+  /** The confirmation comes first. */
   static resetPasswordRequestModel(
     confirmPassword: string,
     password: string,
     { email, oldPassword }: { email?: string | null; oldPassword?: string | null } = {},
-  ): RequestMap {
-    return present([
-      ['email', email],
-      ['password', password],
-      ['confirm_password', confirmPassword],
-      ['old_password', oldPassword],
-    ]);
+  ): ResetPasswordRequest {
+    return present<ResetPasswordRequest>({
+      email,
+      password,
+      confirm_password: confirmPassword,
+      old_password: oldPassword,
+    });
   }
 }

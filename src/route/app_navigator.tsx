@@ -1,9 +1,4 @@
-import {
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
@@ -20,6 +15,7 @@ import { Nav } from './navigation';
 import { navigationRef } from './navigation_ref';
 import type { RouteParams } from './route_names';
 import { RouteHost } from './route_host';
+import { useBackAndHistory } from './use_back_and_history';
 
 export const transitionDuration = 300;
 
@@ -76,22 +72,6 @@ const transitionOptions: Record<TransitionKind, StackNavigationOptions> = {
 
 const Stack = createStackNavigator<RouteParams>();
 
-/**
- * On the web the address mirrors the route (`/route_home`), and the browser's back button
- * goes back like the system gesture. Every start still opens on the splash.
- */
-const linking: LinkingOptions<RouteParams> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      AppPages.pages.map((page) => [page.name, page.name.slice(1)]),
-    ) as never,
-  },
-  // Only the route's name: arguments such as an e-mail address stay out of the address bar
-  // and the browser's history. Back and forward restore them from the navigator's own state.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
-};
-
 Registry.setLiveRouteCheck(
   (key) => !navigationRef.isReady() || liveKeys(navigationRef.getRootState()).has(key),
 );
@@ -116,28 +96,37 @@ const WidgetGallery: ComponentType | undefined =
       require('../widgets/widget_gallery').WidgetGallery
     : undefined;
 
-/** The navigator that shows every route of the table over the shared backdrop. */
+/**
+ * The navigator that shows every route of the table over the shared backdrop. Every start
+ * opens on the splash, whatever address the browser was loaded at; from then on the address
+ * names the route on screen (`/route_home`), never its arguments, and the browser's Back and
+ * Forward move along the stack like the system's back.
+ */
 export function AppNavigator() {
-  const [showGallery] = useState(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-    const gallery =
-      WidgetGallery !== undefined && new URLSearchParams(window.location.search).has('gallery');
-    // Every start opens on the splash, whatever address the browser was reloaded at.
-    if (!gallery) window.history.replaceState(null, '', '/');
-    return gallery;
-  });
+  const [showGallery] = useState(
+    () =>
+      WidgetGallery !== undefined &&
+      Platform.OS === 'web' &&
+      typeof window !== 'undefined' &&
+      new URLSearchParams(window.location.search).has('gallery'),
+  );
+  const { onReady, onStackChange } = useBackAndHistory();
 
   const screens = useMemo(
     () => AppPages.pages.map((page) => ({ page, component: screenFor(page) })),
     [],
   );
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const keys = liveKeys(state);
-    Registry.deleteRoutesNotIn(keys);
-    Nav.forgetRoutesNotIn(keys);
-    LoggerX.write(`ROUTE STACK ${state?.routes.map((r) => r.name).join(' > ')}`);
-  }, []);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const keys = liveKeys(state);
+      Registry.deleteRoutesNotIn(keys);
+      Nav.forgetRoutesNotIn(keys);
+      onStackChange();
+      LoggerX.write(`ROUTE STACK ${state?.routes.map((r) => r.name).join(' > ')}`);
+    },
+    [onStackChange],
+  );
 
   if (showGallery && WidgetGallery) return <WidgetGallery />;
 
@@ -145,7 +134,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={ThemeConfig.createTheme().navigation}
-      linking={linking}
+      onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
     >

@@ -14,7 +14,7 @@ const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Te
 
 function TestApp() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={() => Nav.navigatorReady()}>
       <Stack.Navigator initialRouteName={Routes.login} screenOptions={{ animation: 'none' }}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={Named} />
@@ -75,5 +75,33 @@ describe('Nav', () => {
     act(() => void showBottomSheet(() => null));
     act(() => Nav.offAllNamed(Routes.home));
     expect(overlays.isEmpty).toBe(true);
+  });
+});
+
+describe('Nav before the navigator is on screen', () => {
+  beforeEach(() => overlays.closeAll());
+
+  it('carries out the calls made meanwhile, in order, once it is ready', () => {
+    Nav.offAllNamed(Routes.home);
+    Nav.toNamed(Routes.chat, { isVerse: true });
+    // Judged when it is carried out: chat is showing by then.
+    Nav.toNamed(Routes.chat);
+    expect(navigationRef.isReady()).toBe(false);
+    render(<TestApp />);
+    expect(stack()).toEqual([Routes.home, Routes.chat]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isVerse: true });
+
+    // Once ready, calls are carried out at once again.
+    act(() => Nav.back());
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  it('still closes an open sheet at once', () => {
+    const onClosed = jest.fn();
+    showBottomSheet(() => null, { onClosed });
+    Nav.back();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    render(<TestApp />);
+    expect(stack()).toEqual([Routes.login]);
   });
 });

@@ -19,15 +19,30 @@ interface Navigator {
 
 /**
  * The app's navigation calls, usable from controllers. Pushing or replacing onto the
- * route that is already showing does nothing; go back never pops the last route.
+ * route that is already showing does nothing; go back never pops the last route. A call made
+ * before the navigator is on screen waits for it, in order, instead of being lost.
  */
 class NavigationService {
   private navigator: Navigator | undefined;
   private readonly paramsByKey = new Map<string, unknown>();
   private argsOwner: string | undefined;
+  private waiting: ((nav: Navigator) => void)[] = [];
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
+  }
+
+  /** Called by the navigator once it can take calls: carries out the ones that waited. */
+  navigatorReady(): void {
+    for (let nav = this.ready; nav && this.waiting.length > 0; nav = this.ready)
+      this.waiting.shift()?.(nav);
+  }
+
+  /** Runs `call` now when the navigator is ready, else once it is, after earlier calls. */
+  private withNavigator(call: (nav: Navigator) => void): void {
+    const nav = this.ready;
+    if (nav && this.waiting.length === 0) call(nav);
+    else this.waiting.push(call);
   }
 
   private get ready(): Navigator | undefined {
@@ -65,37 +80,38 @@ class NavigationService {
   }
 
   toNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
-    const nav = this.ready;
-    if (!nav || this.currentRoute === name) return;
-    LoggerX.write(`GOING TO ROUTE ${name}`);
-    nav.ref.dispatch(nav.stackActions.push(name, args as object | undefined));
+    this.withNavigator((nav) => {
+      if (this.currentRoute === name) return;
+      LoggerX.write(`GOING TO ROUTE ${name}`);
+      nav.ref.dispatch(nav.stackActions.push(name, args as object | undefined));
+    });
   }
 
   offNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
-    const nav = this.ready;
-    if (!nav || this.currentRoute === name) return;
-    LoggerX.write(`REPLACE ROUTE ${this.currentRoute} NEW ROUTE ${name}`);
-    overlays.closeAll();
-    nav.ref.dispatch(nav.stackActions.replace(name, args as object | undefined));
+    this.withNavigator((nav) => {
+      if (this.currentRoute === name) return;
+      LoggerX.write(`REPLACE ROUTE ${this.currentRoute} NEW ROUTE ${name}`);
+      overlays.closeAll();
+      nav.ref.dispatch(nav.stackActions.replace(name, args as object | undefined));
+    });
   }
 
   offAllNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
-    const nav = this.ready;
-    if (!nav) return;
-    LoggerX.write(`NEW ROUTE ${name}`);
-    overlays.closeAll();
-    nav.ref.dispatch(
-      nav.commonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }),
-    );
+    this.withNavigator((nav) => {
+      LoggerX.write(`NEW ROUTE ${name}`);
+      overlays.closeAll();
+      const params = args as object | undefined;
+      nav.ref.dispatch(nav.commonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
   }
 
   back(): void {
     if (overlays.closeTop()) return;
-    const nav = this.ready;
-    if (nav?.ref.canGoBack()) {
+    this.withNavigator((nav) => {
+      if (!nav.ref.canGoBack()) return;
       LoggerX.write(`CLOSE TO ROUTE ${this.currentRoute}`);
       nav.ref.goBack();
-    }
+    });
   }
 }
 

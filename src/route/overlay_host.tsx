@@ -1,28 +1,58 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import Toast from 'react-native-toast-message';
 
+import { TranslationService } from '../translation/translation_service';
 import { appFrameWidth } from '../utils/app_frame';
 import { toastConfig } from '../widgets/toast_config';
 import { Nav } from './navigation';
-import { overlays, type OverlayEntry } from './overlays';
+import { overlayMotionDuration, overlays, type OverlayEntry } from './overlays';
 
-const openDuration = 250;
+/**
+ * Slides or fades the layer in, and out again once it is closed, from wherever the opening
+ * had got to. `hidden` turns true when it has slid out; the layer then hides its window and
+ * tells the stack once the window is gone.
+ */
+function useLayerMotion(closing: boolean): { progress: Animated.Value; hidden: boolean } {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!closing) {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: overlayMotionDuration,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+      return;
+    }
+    progress.stopAnimation((from) => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: overlayMotionDuration * from,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => setHidden(true));
+    });
+  }, [closing, progress]);
+  return { progress, hidden };
+}
 
 /** One sheet or dialog: a dimmed barrier and the content, slid up or faded in. */
-const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const progress = useRef(new Animated.Value(0)).current;
+const OverlayLayer = observer(function OverlayLayer({
+  entry,
+  closing,
+}: {
+  entry: OverlayEntry;
+  closing: boolean;
+}) {
+  const { progress, hidden } = useLayerMotion(closing);
+  // iOS and the browser report when the window has gone; Android's goes when it is hidden.
   useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: openDuration,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [progress]);
-
+    if (hidden && Platform.OS === 'android') overlays.gone(entry.id);
+  }, [entry.id, hidden]);
   const isSheet = entry.kind === 'sheet';
   const contentMotion = isSheet
     ? {
@@ -31,18 +61,27 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
         ],
       }
     : { opacity: progress };
+  // Sheets and dialogs live outside the pages' tree, so they take the locale's direction here.
+  const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
 
   return (
     <Modal
       transparent
-      visible
+      visible={!hidden}
+      onDismiss={() => overlays.gone(entry.id)}
       animationType="none"
       // The system back gesture closes the newest overlay, like go back.
       onRequestClose={() => Nav.back()}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!closing}
       accessibilityLabel={entry.label}
+      // A closed layer on its way out lets taps through to what is under it.
+      pointerEvents={closing ? 'none' : 'auto'}
     >
-      <View style={styles.window}>
+      <View
+        style={[styles.window, { direction }]}
+        pointerEvents={closing ? 'none' : 'auto'}
+        aria-hidden={closing}
+      >
         <View style={[styles.frame, { width: appFrameWidth() }]}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
             <Pressable
@@ -57,21 +96,28 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
           >
             {entry.render()}
           </Animated.View>
-          {/* Toasts show above the newest overlay: the last mounted toast host is the one used. */}
-          <Toast config={toastConfig} />
+          {/*
+            Toasts show above the newest overlay: the last mounted toast host is the one used.
+            A closing layer drops its host at once, so a toast shown now stays on screen.
+          */}
+          {closing ? null : <Toast config={toastConfig} />}
         </View>
       </View>
     </Modal>
   );
 });
 
-/** Draws the open sheets and dialogs over the navigator, oldest first. */
+/** Draws the open sheets and dialogs over the navigator, oldest first, and those sliding out. */
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => overlays.drawn());
+  const layers = [
+    ...overlays.entries.map((entry) => ({ entry, closing: false })),
+    ...overlays.closing.map((entry) => ({ entry, closing: true })),
+  ].sort((a, b) => a.entry.id - b.entry.id);
   return (
     <>
-      {overlays.entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+      {layers.map(({ entry, closing }) => (
+        <OverlayLayer key={entry.id} entry={entry} closing={closing} />
       ))}
     </>
   );

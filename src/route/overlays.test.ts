@@ -1,4 +1,4 @@
-import { overlays, showBottomSheet } from './overlays';
+import { overlays, showBottomSheet, showDialog } from './overlays';
 
 describe('overlays.whenDrawn', () => {
   beforeEach(() => {
@@ -35,5 +35,51 @@ describe('overlays.whenDrawn', () => {
     expect(action).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a closed overlay', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    overlays.closeAll();
+    jest.runOnlyPendingTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as closed at once, and stays on screen until the host says it has slid out', () => {
+    const onClosed = jest.fn();
+    const id = showBottomSheet(() => null, { onClosed });
+    overlays.close(id);
+    expect(overlays.isOpen(id)).toBe(false);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(overlays.closing.map((entry) => entry.id)).toEqual([id]);
+
+    const next = jest.fn();
+    overlays.whenGone(next);
+    expect(next).not.toHaveBeenCalled();
+    overlays.gone(id);
+    expect(overlays.closing).toEqual([]);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds what waits for it until every closing overlay has gone', () => {
+    const first = showBottomSheet(() => null);
+    const second = showBottomSheet(() => null);
+    overlays.closeAll();
+    const next = jest.fn();
+    overlays.whenGone(next);
+    overlays.gone(second);
+    expect(next).not.toHaveBeenCalled();
+    overlays.gone(first);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the screen without a host too, so nothing waits for ever', () => {
+    overlays.close(showDialog(() => null));
+    const next = jest.fn();
+    overlays.whenGone(next);
+    jest.advanceTimersByTime(1000);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(overlays.closing).toEqual([]);
   });
 });

@@ -23,21 +23,49 @@ export interface OverlayEntry {
 
 const maxDrawWait = 200;
 
+/** How long a sheet or dialog takes to slide or fade, in and out. */
+export const overlayMotionDuration = 250;
+
+/** A closing overlay is taken off the screen after this at the latest, drawn or not. */
+const maxGoneWait = overlayMotionDuration + 750;
+
 /** Sheets and dialogs shown over the current route, newest last. Go back closes the newest. */
 class OverlayStack {
   entries: OverlayEntry[] = [];
+  /** Closed overlays still sliding out; they take no taps and count as closed. */
+  closing: OverlayEntry[] = [];
   private nextId = 1;
   /** Set from a change of the stack until the host has drawn it. */
   private changedSinceRender = false;
   private afterRender: (() => void)[] = [];
+  private afterGone: (() => void)[] = [];
 
   constructor() {
-    makeAutoObservable<OverlayStack, 'changedSinceRender' | 'afterRender'>(this, {
+    makeAutoObservable<OverlayStack, 'changedSinceRender' | 'afterRender' | 'afterGone'>(this, {
       changedSinceRender: false,
       afterRender: false,
+      afterGone: false,
       whenDrawn: false,
+      whenGone: false,
       drawn: false,
     });
+  }
+
+  /**
+   * Runs `action` once every closing overlay has left the screen (at once when none is
+   * closing): a picker presented while a sheet is still on its way out would not show on iOS.
+   */
+  whenGone(action: () => void): void {
+    if (this.closing.length === 0) return action();
+    this.afterGone.push(action);
+  }
+
+  /** Called by the host when a closing overlay has slid out. */
+  gone(id: number): void {
+    if (!this.closing.some((entry) => entry.id === id)) return;
+    this.closing = this.closing.filter((entry) => entry.id !== id);
+    this.changedSinceRender = true;
+    if (this.closing.length === 0) for (const action of this.afterGone.splice(0)) action();
   }
 
   /** Runs `action` once the host shows the current stack (at once when it already does). */
@@ -86,6 +114,8 @@ class OverlayStack {
     if (!entry) return;
     this.changedSinceRender = true;
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.closing.push(entry);
+    setTimeout(() => this.gone(id), maxGoneWait); // never kept by a host that does not draw
     entry.onClosed?.();
   }
 

@@ -23,7 +23,7 @@ function bind(routeKey: string, params: unknown, page: PageDefinition): void {
 /**
  * One route of the stack: runs its binding once per visit before the screen is built, and
  * lays the page out in the locale's direction, clear of the side and bottom insets (not the
- * top one).
+ * top one), as the document's main landmark.
  */
 export const RouteHost = observer(function RouteHost({
   page,
@@ -42,6 +42,7 @@ export const RouteHost = observer(function RouteHost({
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
       style={[StyleSheet.absoluteFill, { direction }]}
+      role="main"
     >
       <page.Screen />
     </SafeAreaView>

@@ -1,6 +1,7 @@
-import { ActivityIndicator } from 'react-native';
-
+import { colors } from '../app_values/colors';
 import { overlays, showDialog } from '../route/overlays';
+import { ActivitySpinner } from './activity_spinner';
+import { r } from './screen_util';
 
 let currentOverlay: number | undefined;
 
@@ -8,7 +9,7 @@ let currentOverlay: number | undefined;
 export class CustomLoader {
   show(): void {
     currentOverlay = showDialog(
-      () => <ActivityIndicator size="large" color="#3F63D8" accessibilityLabel="Loading" />,
+      () => <ActivitySpinner radius={r(16)} color={colors.primaryBlue} label="Loading" />,
       { dismissible: true, label: 'Loading' },
     );
   }

@@ -17,6 +17,8 @@ describe('EmailValidator.validateEmail', () => {
     ['an address literal without range check', 'mara@[999.1.22.333]'],
     ['non-ASCII letters in the local part', 'zoë@example.org'],
     ['upper-case letters', 'MARA@EXAMPLE.ORG'],
+    ['a four-letter last label', 'mara@example.info'],
+    ['a long last label', 'mara@studio.photography'],
   ])('accepts %s', (_name, value) => {
     expect(EmailValidator.validateEmail(value)).toBeUndefined();
   });

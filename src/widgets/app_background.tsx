@@ -4,17 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
 import { screenHeight, screenWidth } from '../utils/screen_util';
+import type { Glow } from './glow';
 import { GlowCircle } from './glow_circle';
-
-export interface Glow {
-  id: string;
-  color: number;
-  opacity: number;
-  /** Diameter and position of the unblurred circle, in screen widths. */
-  diameter: number;
-  left: (width: number, height: number) => number;
-  top: (width: number, height: number) => number;
-}
 
 const glows: readonly Glow[] = [
   {

@@ -7,7 +7,7 @@ import { FocusNode, TextEditingController } from '../utils/text_editing_controll
 import { CustomAssetImage } from './custom_asset_image';
 import { Form } from './form';
 import { GradientText } from './gradient_text';
-import { filterEmoji, outlinePath, PasswordEye, TextFieldWidget } from './custom_text_field';
+import { outlinePath, PasswordEye, TextFieldWidget } from './custom_text_field';
 
 beforeAll(() => screenSize.set(360, 690));
 // The floating label moves with an animation; keep its timers inside each test.
@@ -15,27 +15,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-});
-
-describe('filterEmoji', () => {
-  it.each([
-    ['a dash between letters', 'a\u2014b', 'ab'],
-    ['an emoji (surrogate pair)', 'hi \u{1F600}!', 'hi !'],
-    ['emoji of each emoji plane', '\u{1F30D}\u{1F680}\u{1F9E0}x', 'x'],
-    ['ASCII punctuation and digits', 'a.b@c-d_e+1 (2)! ?#$%&*', 'a.b@c-d_e+1 (2)! ?#$%&*'],
-    [
-      'Arabic letters',
-      '\u0628\u0633\u0645 \u0627\u0644\u0644\u0647',
-      '\u0628\u0633\u0645 \u0627\u0644\u0644\u0647',
-    ],
-    ['the copyright and registered signs', '\u00a9x\u00ae', 'x'],
-    ['the first and last unit of the symbol range', '\u2000a\u3300', 'a'],
-    ['the units just outside the symbol range', '\u1fff\u3301', '\u1fff\u3301'],
-    ['curly quotes, ellipsis and the euro sign', '\u201cok\u201d\u2026\u20ac', 'ok'],
-    ['accented Latin letters', 'caf\u00e9 na\u00efve', 'caf\u00e9 na\u00efve'],
-  ])('%s', (_case, input, expected) => {
-    expect(filterEmoji(input)).toBe(expected);
-  });
 });
 
 const input = () => screen.getByLabelText('Email');
@@ -50,6 +29,17 @@ describe('TextFieldWidget', () => {
     fireEvent.changeText(input(), 'ab\u{1F44D}\u{1F44D}');
     expect(controller.text).toBe('ab');
     expect(input().props.value).toBe('ab');
+  });
+
+  it('drops control characters and cuts a paste at the maximum length, silently', () => {
+    const controller = new TextEditingController();
+    render(
+      <TextFieldWidget hintText="Email" controller={controller} readOnly={false} maxLength={100} />,
+    );
+    expect(input().props.maxLength).toBe(100);
+    fireEvent.changeText(input(), `Ma\u0000ra\u0007\u001b${'n'.repeat(100000)}`);
+    expect(controller.text).toBe(`Mara${'n'.repeat(96)}`);
+    expect(screen.queryByText(/100/)).toBeNull(); // no counter, no message
   });
 
   it('shows the hint while empty and the controller text otherwise', () => {

@@ -1,6 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -20,24 +28,13 @@ import { textStyleBodyLarge, withColor, withWeight } from '../app_values/text_st
 import type { Validator } from '../utils/form_key';
 import { h, r, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { webStyle } from '../utils/web_style';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
-import { useFormField } from './form';
+import { useFormField, useFormSubmit } from './form';
 import { GradientText } from './gradient_text';
+import { caretAfterFilter, filterInput } from './input_filter';
 import type { SettableFlag } from './observable_flag';
-
-/**
- * Symbols and emoji that no form field accepts, matched on UTF-16 code units: the copyright
- * and registered signs, every unit from U+2000 to U+3300 (general punctuation such as dashes
- * and curly quotes, arrows, technical symbols, dingbats, CJK symbols, kana), and a high
- * surrogate of the emoji planes (U+D83C to U+D83E) followed by a unit from U+D000 to U+DFFF.
- */
-const emojiPattern = /\u00a9|\u00ae|[\u2000-\u3300]|[\ud83c-\ud83e][\ud000-\udfff]/g;
-
-/** The text with every match of the emoji pattern removed; what typing or pasting leaves. */
-export function filterEmoji(text: string): string {
-  return text.replace(emojiPattern, '');
-}
 
 /** A plain outline in place of the gradient one; `'none'` draws no outline at all. */
 export type InputBorder = 'none' | { color: string; width?: number; radius?: number };
@@ -67,7 +64,12 @@ export interface TextFieldWidgetProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter or the keyboard's return key; on the web Enter otherwise submits the enclosing form. */
   onSubmitEditing?: () => void;
+  /** Longer input is cut off silently; absent, any length is taken. */
+  maxLength?: number;
+  /** Submitting leaves the keyboard open, for a box that sends one message after another. */
+  keepsFocusOnSubmit?: boolean;
   testID?: string;
 }
 
@@ -177,10 +179,13 @@ function Outline({
   );
 }
 
-// Web-only style keys that React Native's types do not list.
-const webInputStyle = (Platform.OS === 'web'
-  ? { outlineStyle: 'none', caretColor: colors.primaryBlue }
-  : {}) as unknown as TextStyle;
+// The browser's text input knows only the older prop.
+const submitKeepingFocus: Partial<TextInputProps> =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' };
+
+const webInputStyle = webStyle<TextStyle>(
+  Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: colors.primaryBlue } : {},
+);
 
 /**
  * The single-line form field of every form: white, with a gradient outline that neither
@@ -203,9 +208,13 @@ export const TextFieldWidget = observer(function TextFieldWidget({
   autoComplete,
   returnKeyType,
   onSubmitEditing,
+  maxLength,
+  keepsFocusOnSubmit = false,
   testID,
 }: TextFieldWidgetProps) {
   const field = useFormField(validator, () => controller.text);
+  const formSubmit = useFormSubmit();
+  const submit = onSubmitEditing ?? (Platform.OS === 'web' ? formSubmit : undefined);
   const [focused, setFocused] = useState(false);
   const [size, setSize] = useState<Size>();
   const [labelSize, setLabelSize] = useState<Size>();
@@ -223,8 +232,27 @@ export const TextFieldWidget = observer(function TextFieldWidget({
     }).start();
   }, [floating, floatProgress]);
 
-  const attach = useCallback((input: TextInput | null) => focusNode?.attach(input), [focusNode]);
+  const input = useRef<TextInput | null>(null);
+  const attach = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      focusNode?.attach(node);
+    },
+    [focusNode],
+  );
   useEffect(() => () => focusNode?.attach(null), [focusNode]);
+
+  // When the filter drops what was typed, the input is given back the kept text, which would
+  // put the caret at its end: it is put back after the edit once that text is in place.
+  const [caret, setCaret] = useState<{ at: number }>();
+  useLayoutEffect(() => {
+    if (caret && input.current) placeCaret(input.current, caret.at);
+  }, [caret]);
+  const onChangeText = (next: string) => {
+    const kept = filterInput(next, maxLength);
+    if (kept !== next) setCaret({ at: caretAfterFilter(controller.text, next, maxLength) });
+    controller.setText(kept);
+  };
 
   const inputStyle = withColor(textStyleBodyLarge(), colors.slateInk);
   const placeholderStyle = hintStyle ?? {
@@ -279,7 +307,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
           <TextInput
             ref={attach}
             value={text}
-            onChangeText={(next) => controller.setText(filterEmoji(next))}
+            onChangeText={onChangeText}
+            maxLength={maxLength}
             onFocus={() => {
               setFocused(true);
               focusNode?.setHasFocus(true);
@@ -300,7 +329,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             autoCapitalize={autoCapitalize}
             autoComplete={autoComplete}
             returnKeyType={returnKeyType}
-            onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+            onSubmitEditing={submit ? () => submit() : undefined}
+            {...(keepsFocusOnSubmit && submitKeepingFocus)}
             accessibilityLabel={hasLabel ? labelText : hintText}
             cursorColor={colors.primaryBlue}
             selectionColor={Platform.OS === 'android' ? colors.selection : colors.primaryBlue}
@@ -349,6 +379,23 @@ export const TextFieldWidget = observer(function TextFieldWidget({
     </View>
   );
 });
+
+/**
+ * The browser's input takes a selection range; the phones' text input its own call. A
+ * browser's e-mail input has no selection to set and throws: its caret stays at the end.
+ */
+function placeCaret(input: TextInput, at: number): void {
+  const target = input as Partial<{
+    setSelectionRange(start: number, end: number): void;
+    setSelection(start: number, end: number): void;
+  }>;
+  try {
+    if (Platform.OS === 'web') target.setSelectionRange?.(at, at);
+    else target.setSelection?.(at, at);
+  } catch {
+    // Nothing to do: the text itself is right.
+  }
+}
 
 const errorStyle = (): TextStyle => ({
   ...withWeight(withColor(textStyleBodyLarge(), colors.errorRed), 500),

@@ -6,27 +6,39 @@ import { colors } from '../app_values/colors';
 import { textStyleLabelMedium, withColor } from '../app_values/text_styles';
 import { h, w } from '../utils/screen_util';
 import { GetInkWell } from './custom_inkwell';
+import type { TapReach } from './tap_area';
 
 export interface DemoFillButtonProps {
   /** Fills the form with the demo values. */
   onTap: () => void;
   /** The caption, for example "Use Demo Credentials". */
   label: string;
+  /** Limits of its tap area where a neighbour is close. */
+  reach?: TapReach;
   testID?: string;
 }
+
+/** The space above and below the chip. */
+export const demoChipPadding = 6;
 
 /** The small centred chip that fills a form with demo values. */
 export const DemoFillButton = observer(function DemoFillButton({
   onTap,
   label,
+  reach,
   testID,
 }: DemoFillButtonProps) {
   return (
-    <View style={{ alignItems: 'center', paddingVertical: h(6) }}>
+    // Its empty sides pass taps on to the controls whose tap areas reach into them.
+    <View
+      style={{ alignItems: 'center', paddingVertical: h(demoChipPadding) }}
+      pointerEvents="box-none"
+    >
       <GetInkWell
         onTap={onTap}
         accessibilityRole="button"
         accessibilityLabel={label}
+        reach={reach}
         testID={testID}
       >
         <View

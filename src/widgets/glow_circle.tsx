@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { argb } from '../app_values/colors';
-import type { Glow } from './app_background';
+import type { Glow } from './glow';
 import { blurSigma, glowStops } from './glow_profile';
 
 /** One blurred circle, drawn as a radial gradient with the blurred disk's profile. */

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { argb } from '../app_values/colors';
-import type { Glow } from './app_background';
+import { webStyle } from '../utils/web_style';
+import type { Glow } from './glow';
 import { blurSigma, glowStops } from './glow_profile';
 
 /** The same blurred-disk profile as on phones, as a CSS radial gradient: no SVG in the first chunk. */
@@ -21,13 +22,13 @@ export function GlowCircle({ glow, width, height }: { glow: Glow; width: number;
         .join(', ')})`,
     [stops, glow.color, glow.opacity],
   );
-  const style = {
+  const style = webStyle<ViewStyle>({
     position: 'absolute',
     left: centreX - extent,
     top: centreY - extent,
     width: 2 * extent,
     height: 2 * extent,
     backgroundImage: gradient,
-  } as unknown as ViewStyle;
+  });
   return <View style={style} />;
 }

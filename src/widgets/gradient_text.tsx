@@ -1,6 +1,8 @@
 import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { brandGradientCss } from '../app_values/colors';
+import { webStyle } from '../utils/web_style';
+import { wrapAnywhere } from '../utils/wrap_anywhere';
 import { boxAlignment, defaultMaxLines, type GradientTextProps } from './gradient_text_layout';
 import { NativeGradientText } from './gradient_text_native';
 
@@ -19,18 +21,18 @@ function WebGradientText({
   maxLines = defaultMaxLines,
   testID,
 }: GradientTextProps) {
-  const clip = {
+  const clip = webStyle<TextStyle>({
     color: 'transparent',
     backgroundImage: brandGradientCss,
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
-  } as unknown as TextStyle;
+  });
   return (
     <View style={{ alignItems: boxAlignment(textAlign) }}>
       <Text
         testID={testID}
         numberOfLines={maxLines < defaultMaxLines ? maxLines : undefined}
-        style={[style, { textAlign }, clip]}
+        style={[style, { textAlign }, clip, wrapAnywhere]}
       >
         {text}
       </Text>

@@ -26,7 +26,6 @@ describe('OtpInput', () => {
     const { input } = setup();
     expect(screen.getByLabelText('One-time code, 6 digits')).toBe(input);
     expect(input.props).toMatchObject({
-      maxLength: 6,
       inputMode: 'numeric',
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
@@ -37,18 +36,30 @@ describe('OtpInput', () => {
   it.each([
     ['typed digits', '48', ['4', '8', '', '', '', '']],
     ['a pasted code', '480917', ['4', '8', '0', '9', '1', '7']],
+    ['a code pasted with a space', '480 917', ['4', '8', '0', '9', '1', '7']],
+    ['a code pasted with a hyphen', '480-917', ['4', '8', '0', '9', '1', '7']],
+    ['a code pasted after a space', ' 480917', ['4', '8', '0', '9', '1', '7']],
   ])('writes %s to the controller and shows them in the cells', (_name, text, cells) => {
     const { controller, onChanged, input } = setup();
     fireEvent.changeText(input, text);
-    expect(controller.text).toBe(text);
-    expect(onChanged).toHaveBeenLastCalledWith(text);
+    const code = cells.join('');
+    expect(controller.text).toBe(code);
+    expect(onChanged).toHaveBeenLastCalledWith(code);
     expect(cellDigits()).toEqual(cells);
   });
 
-  it('refuses anything but digits', () => {
+  it.each([
+    ['a letter typed after digits', '12a'],
+    ['a seventh digit', '1234567'],
+    ['a pasted code of five digits', '48 091'],
+    ['a pasted code of seven digits', '480 9175'],
+    ['a pasted word', 'code'],
+  ])('keeps the cells as they were for %s', (_name, text) => {
     const { controller, onChanged, input } = setup();
-    fireEvent.changeText(input, '48a');
-    expect([controller.text, onChanged.mock.calls.length]).toEqual(['', 0]);
+    fireEvent.changeText(input, '12');
+    fireEvent.changeText(input, text);
+    expect([controller.text, onChanged.mock.calls.length]).toEqual(['12', 1]);
+    expect(cellDigits()).toEqual(['1', '2', '', '', '', '']);
   });
 
   it('shows text set on its controller from code, and clears with it', () => {

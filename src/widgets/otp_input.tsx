@@ -8,6 +8,7 @@
  *                                         // code (a demo fill, a clear) shows in the cells
  *     focusNode={FocusNode}               // optional; requestFocus()/unfocus() reach the input
  *     onChanged={(code) => ...}           // optional; after every change made in the input
+ *     onSubmit={() => ...}                // optional; Enter on the web once every cell is filled
  *     length={6} autoFocus={false}        // optional
  *     accessibilityLabel="One-time code"  // optional; announced as "<label>, 6 digits"
  *     testID="otp-input"                  // optional; the hidden text input keeps "otp-input-hidden"
@@ -15,7 +16,8 @@
  *   <OtpErrorLine text={otpError} />      // the red line under the cells; nothing while empty
  *
  * Digits only, number keyboard, the platform's one-time-code autofill, paste of a whole code.
- * Filling the last cell closes the keyboard; it never submits by itself.
+ * Filling the last cell closes the keyboard; it never submits by itself. In the browser the
+ * input keeps the focus instead, so that Enter can submit the code.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -33,14 +35,32 @@ import {
 import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { minTapSize } from './tap_area';
+
+const isWeb = Platform.OS === 'web';
+
+const cellSize = 42;
 
 /** The entrance of a digit into its cell. */
 export const otpCellScaleDuration = 180;
+
+/**
+ * What the input takes of a change to `text`: digits as typed, up to `length` of them; or,
+ * from anything else (a code pasted as "480 917", "480-917" or with a space in front), its
+ * digits when they are exactly `length`. Otherwise nothing, and the cells stay as they were.
+ */
+function acceptedCode(text: string, length: number): string | undefined {
+  if (/^\d*$/.test(text) && text.length <= length) return text;
+  const digits = text.replace(/\D/g, '');
+  return digits.length === length ? digits : undefined;
+}
 
 export interface OtpInputProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   onChanged?: (code: string) => void;
+  /** The screen's Verify, run by Enter once the code is complete. */
+  onSubmit?: () => void;
   length?: number;
   autoFocus?: boolean;
   accessibilityLabel?: string;
@@ -55,6 +75,7 @@ export const OtpInput = observer(function OtpInput({
   controller,
   focusNode,
   onChanged,
+  onSubmit,
   length = 6,
   autoFocus = false,
   accessibilityLabel = 'One-time code',
@@ -81,6 +102,13 @@ export const OtpInput = observer(function OtpInput({
     return () => focusNode.attach(null);
   }, [focusNode]);
 
+  // The input takes any text, so that a pasted code with spaces or a hyphen arrives whole,
+  // before a maximum length could cut it; only what passes is handed on.
+  const onInputChange = (text: string) => {
+    const code = acceptedCode(text, length);
+    if (code !== undefined) entry.current?.setValue(code);
+  };
+
   const onTextChange = (text: string) => {
     shown.current = text;
     if (text !== controller.text) controller.setText(text);
@@ -88,6 +116,8 @@ export const OtpInput = observer(function OtpInput({
   };
 
   const active = Math.min(code.length, length - 1);
+  // The input reaches below the cells to a fingertip's height.
+  const inputReach = Math.max(0, minTapSize - h(cellSize));
   return (
     <View testID={testID}>
       <View
@@ -110,10 +140,10 @@ export const OtpInput = observer(function OtpInput({
         numberOfDigits={length}
         type="numeric"
         autoFocus={autoFocus}
-        blurOnFilled
+        blurOnFilled={!isWeb}
         hideStick
         onTextChange={onTextChange}
-        onFilled={() => Keyboard.dismiss()}
+        onFilled={() => (isWeb ? undefined : Keyboard.dismiss())}
         onFocus={() => {
           setFocused(true);
           focusNode?.setHasFocus(true);
@@ -124,13 +154,20 @@ export const OtpInput = observer(function OtpInput({
         }}
         theme={{
           // The library's own cells are not drawn: only its input, stretched over the row above.
-          containerStyle: styles.overlay,
+          containerStyle: { ...styles.overlay, bottom: -inputReach },
           pinCodeContainerStyle: styles.hidden,
         }}
         textInputProps={{
           accessibilityLabel: `${accessibilityLabel}, ${length} digits`,
           accessibilityHint: `Enter the ${length}-digit code`,
           keyboardType: 'number-pad',
+          maxLength: undefined,
+          onChangeText: onInputChange,
+          onSubmitEditing: () => {
+            if (onSubmit && controller.text.length === length) onSubmit();
+          },
+          // An early Enter leaves the focus where it is, so typing goes on.
+          ...(isWeb ? { blurOnSubmit: false } : {}),
         }}
       />
     </View>
@@ -165,7 +202,7 @@ const OtpCell = observer(function OtpCell({ digit, isActive, showsCursor }: OtpC
     return () => grow.stop();
   }, [digit, reduceMotion, scale]);
 
-  const size = { width: w(42), height: h(42) };
+  const size = { width: w(cellSize), height: h(cellSize) };
   return (
     <View style={[size, styles.cell]} testID="otp-cell">
       <LinearGradient

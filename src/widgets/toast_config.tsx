@@ -7,13 +7,15 @@ import { h, r, screenWidth, sp, w } from '../utils/screen_util';
 
 /**
  * The app's toast: white text on the dark navy, in the toast's default font, centred above
- * the bottom edge (the toast host places it there).
+ * the bottom edge (the toast host places it there). It takes no touches: a tap on it reaches
+ * the control underneath.
  */
 const AppToast = observer(function AppToast({ text1 }: ToastConfigParams<unknown>) {
   return (
     <View
       accessibilityLiveRegion="polite"
       testID="app-toast"
+      pointerEvents="none"
       style={{
         alignSelf: 'center',
         maxWidth: screenWidth(0.9),

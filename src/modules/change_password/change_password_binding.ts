@@ -1,6 +1,6 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { LocalStorage } from '../../config/local_storage';
+import { SessionStore } from '../../session/session_store';
 import { APIRepository } from '../../repository/api_repository';
 import { ChangePasswordController } from './change_password_controller';
 
@@ -8,7 +8,7 @@ export class ChangePasswordBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       ChangePasswordController,
-      () => new ChangePasswordController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+      () => new ChangePasswordController(Registry.find(APIRepository), Registry.find(SessionStore)),
     );
   }
 }

@@ -16,8 +16,8 @@ jest.mock('../../utils/custom_toast');
 
 function setup(email = demoEmail, password = demoPassword) {
   const kit = setUpAccountTest();
-  signIn(kit.storage, email, password);
-  const controller = new ChangePasswordController(kit.repository, kit.storage);
+  signIn(kit.session, email, password);
+  const controller = new ChangePasswordController(kit.repository, kit.session);
   const changePassword = jest.spyOn(kit.repository, 'changePassword');
   return { ...kit, controller, changePassword };
 }
@@ -104,7 +104,7 @@ describe('ChangePasswordController', () => {
     first.controller.changePasswordApi();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    const next = new ChangePasswordController(first.repository, first.storage);
+    const next = new ChangePasswordController(first.repository, first.session);
     next.fillDemoCredentials();
     expect(next.oldPasswordController.text).toBe(demoNewPassword);
     next.changePasswordApi();

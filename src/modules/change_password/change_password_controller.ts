@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** What "Use Demo Credentials" puts into both new-password inputs. */
@@ -28,9 +29,12 @@ export class ChangePasswordController extends Controller {
   readonly isLoading = observable.box(false);
   messageResponse = new MessageResponseModel();
 
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
+
   constructor(
     private readonly repository: APIRepository,
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, { messageResponse: observableRef, fillDemoCredentials: action });
@@ -45,6 +49,7 @@ export class ChangePasswordController extends Controller {
 
   /** Sends the change; the form has been validated. Returns at once. */
   changePasswordApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
@@ -52,16 +57,18 @@ export class ChangePasswordController extends Controller {
       { oldPassword: this.oldPasswordController.text.trim() },
     );
     this.repository.changePassword(request).then(
-      (response) => {
+      async (response) => {
         runInAction(() => {
           this.isLoading.set(false);
           this.messageResponse = response;
         });
+        // Login shows once the token is deleted, so no later start finds it.
+        await this.session.signOut();
         Nav.offAllNamed(Routes.login);
-        this.storage.clearLoginData();
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

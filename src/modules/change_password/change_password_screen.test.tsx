@@ -17,7 +17,7 @@ jest.mock(
 
 function showChangePassword() {
   const kit = setUpAccountTest();
-  signIn(kit.storage, demoEmail, demoPassword);
+  signIn(kit.session, demoEmail, demoPassword);
   const changePassword = jest.spyOn(kit.repository, 'changePassword');
   renderAccountScreen(<ChangePasswordScreen />, new ChangePasswordBinding(), kit);
   return { ...kit, changePassword };

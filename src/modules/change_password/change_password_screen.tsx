@@ -27,18 +27,25 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         text={tr('keySave')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => {
-          if (formKey.validate()) controller.changePasswordApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="change-password-save"
       />
     </AccountPage>
   );
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: ChangePasswordController, formKey: FormKey): void {
+  if (formKey.validate()) controller.changePasswordApi();
+}
+
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <PasswordField
           hintText={tr('keyOldPassword')}

@@ -1,6 +1,6 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { LocalStorage } from '../../config/local_storage';
+import { SessionStore } from '../../session/session_store';
 import { APIRepository } from '../../repository/api_repository';
 import { ChatController } from './chat_controller';
 import { sharedSpeechRecognizer } from './speech/expo_speech_recognizer';
@@ -12,7 +12,7 @@ export class ChatBinding implements Bindings {
       ChatController,
       () =>
         new ChatController(
-          Registry.find(LocalStorage),
+          Registry.find(SessionStore),
           Registry.find(APIRepository),
           sharedSpeechRecognizer(),
           new ExpoTextToSpeech(),

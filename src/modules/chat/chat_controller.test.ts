@@ -1,13 +1,13 @@
 import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import { SessionStore } from '../../session/session_store';
 import {
   PreChatMessagesData,
   PreChatMessagesResponseModel,
 } from '../../models/chat/pre_chat_messages_response_model';
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
-import { defaultAnswer, topics } from '../../repository/mock/mock_topics';
+import { defaultAnswer, topicById } from '../../repository/mock/mock_topics';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { TranslationService } from '../../translation/translation_service';
@@ -23,7 +23,7 @@ import { FakeSpeechRecognizer, FakeTextToSpeech } from './speech/speech_fakes';
 jest.mock('../../utils/custom_toast', () => ({ showToast: jest.fn() }));
 
 const charityQuestion = 'Verse about giving charity?';
-const charity = topics[0].en;
+const charity = topicById('charity').en;
 
 let recognizer: FakeSpeechRecognizer;
 let voices: FakeTextToSpeech;
@@ -32,7 +32,8 @@ let repository: APIRepository;
 /** A chat opened with `args` (none: from "Show me"), started as the registry would. */
 function openChat(args?: { isVerse?: boolean }): ChatController {
   jest.spyOn(Nav, 'arguments').mockReturnValue(args);
-  const chat = new ChatController(new LocalStorage(), repository, recognizer, voices);
+  const session = new SessionStore(new LocalStorage(), repository);
+  const chat = new ChatController(session, repository, recognizer, voices);
   chat.onInit();
   return chat;
 }
@@ -150,15 +151,6 @@ describe('opening the chat', () => {
     expect(chat.preChatMessagesResponse).toBe(reply);
     expect(chat.preChatMessageList).toHaveLength(0);
   });
-
-  it('loads the stored user for the avatar, and keeps the empty record when there is none', async () => {
-    const empty = openChat({ isVerse: false });
-    await new LocalStorage().saveRegisterData(new UserData({ id: 7, profile_pic: 'me.png' }));
-    const signedIn = openChat({ isVerse: false });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(empty.userData).toEqual(new UserData());
-    expect(signedIn.userData.profile_pic).toBe('me.png');
-  });
 });
 
 describe('asking', () => {
@@ -178,7 +170,7 @@ describe('asking', () => {
     expect(bubbles(chat)).toEqual([['Q', 'Why is prayer important?']]);
     expect(chat.messageController.text).toBe('');
     await jest.advanceTimersByTimeAsync(1800);
-    expect(bubbles(chat)[1]).toEqual(['A', topics[3].en]);
+    expect(bubbles(chat)[1]).toEqual(['A', topicById('prayer').en]);
   });
 
   it('answers three overlapping questions in order, each 1800 ms after its own send', async () => {
@@ -208,9 +200,9 @@ describe('asking', () => {
     await jest.advanceTimersByTimeAsync(1);
     await jest.advanceTimersByTimeAsync(300);
     expect(bubbles(chat).slice(3)).toEqual([
-      ['A', topics[1].en],
-      ['A', topics[3].en],
-      ['A', topics[4].en],
+      ['A', topicById('patience').en],
+      ['A', topicById('prayer').en],
+      ['A', topicById('gratitude').en],
     ]);
   });
 
@@ -370,6 +362,29 @@ describe('speech input', () => {
     expect(chat.isListening).toBe(true);
   });
 
+  it.each`
+    code                        | toasts
+    ${'not-allowed'}            | ${true}
+    ${'service-not-allowed'}    | ${true}
+    ${'audio-capture'}          | ${true}
+    ${'network'}                | ${true}
+    ${'language-not-supported'} | ${true}
+    ${'no-speech'}              | ${false}
+    ${'speech-timeout'}         | ${false}
+    ${'aborted'}                | ${false}
+  `('ends listening at once when the recogniser fails with $code', async ({ code, toasts }) => {
+    const chat = openChat({ isVerse: false });
+    chat.toggleMicrophone();
+    await jest.advanceTimersByTimeAsync(1000);
+    recognizer.fail(code);
+    expect(chat.isListening).toBe(false);
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts ? [[speechUnavailableMessage]] : []);
+    // After a failure the user can fix, the next tap prepares recognition again.
+    chat.toggleMicrophone();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([recognizer.initializeCalls, chat.isListening]).toEqual([toasts ? 2 : 1, true]);
+  });
+
   it('stops a reading when the microphone starts; the answer keeps its pause control', async () => {
     const { chat, answers } = await chatWithThreeAnswers();
     await chat.play(answers[0]);
@@ -408,7 +423,7 @@ describe('read-aloud', () => {
 
   it.each([
     ['a topic answer in English', 'en-US', charity, charity, 'en-US'],
-    ['a topic answer in Arabic as its verse', 'ar-AR', charity, topics[0].ar, 'ar-001'],
+    ['a topic answer in Arabic as its verse', 'ar-AR', charity, topicById('charity').ar, 'ar-001'],
     [
       'the default answer in Arabic as English words',
       'ar-AR',
@@ -430,7 +445,7 @@ describe('read-aloud', () => {
     expect(chat.selectedLanguage).toBe('ar-AR');
     await chat.play(answers[1]);
     expect(voices.spoken.map((s) => s.language)).toEqual(['en-US', 'ar-001']);
-    expect(voices.spoken[1].text).toBe(topics[3].ar);
+    expect(voices.spoken[1].text).toBe(topicById('prayer').ar);
   });
 
   it('toasts when the device has no voice for the language and marks nothing as playing', async () => {

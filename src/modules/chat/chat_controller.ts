@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import type { UserData } from '../../models/authentication/login_response_model';
 import {
   PreChatMessagesResponseModel,
   type PreChatMessagesData,
@@ -11,13 +10,18 @@ import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import { ChatService } from './chat_service';
 import { MessageList } from './message_list';
 import { fastOutSlowIn, ScrollController } from './scroll_controller';
-import type { SpeechRecognitionResult, SpeechRecognizer } from './speech/speech_recognizer';
+import {
+  isActionableSpeechError,
+  type SpeechRecognitionResult,
+  type SpeechRecognizer,
+} from './speech/speech_recognizer';
 import type { TextToSpeech } from './speech/text_to_speech';
 
 /** Wait before each scroll to the end, so the new bubble is laid out first. */
@@ -64,7 +68,6 @@ export class ChatController extends Controller {
   isListening = false;
   isSpeaking = false;
   recognizedText = '';
-  userData = new UserData();
 
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeningTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -72,7 +75,7 @@ export class ChatController extends Controller {
   private playRequest = 0;
 
   constructor(
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
     private readonly repository: APIRepository,
     readonly speechRecognizer: SpeechRecognizer,
     readonly speechSynthesizer: TextToSpeech,
@@ -86,20 +89,19 @@ export class ChatController extends Controller {
       isListening: observable,
       isSpeaking: observable,
       recognizedText: observable,
-      userData: observableRef,
       latestQuestion: computed,
       latestAnswer: computed,
       append: action,
       send: action,
       sendSuggestion: action,
       onSpeechResult: action,
+      onSpeechError: action,
       pause: action,
       selectLanguage: action,
     });
   }
 
   onInit(): void {
-    void this.getUserData();
     const args = Nav.arguments<{ isVerse?: boolean } | undefined>();
     if (args === undefined || args === null) {
       void this.getPredefinedMessage();
@@ -140,25 +142,31 @@ export class ChatController extends Controller {
     return undefined;
   }
 
-  async getUserData(): Promise<void> {
-    const user = await this.storage.getSavedLoginData();
-    if (user) runInAction(() => (this.userData = user));
+  /** The signed-in user as the app-wide session holds it; the avatar follows its changes. */
+  get userData(): UserData {
+    return this.getUserData();
+  }
+
+  getUserData(): UserData {
+    return this.session.user;
   }
 
   async getPredefinedMessage(): Promise<void> {
+    let response: PreChatMessagesResponseModel;
     try {
-      const response = await this.repository.preChatMessageApiCall();
-      runInAction(() => {
-        this.preChatMessagesResponse = response;
-        if (response.data) {
-          const questions = [...response.data];
-          shuffleInPlace(questions);
-          this.preChatMessageList.replace(questions);
-        }
-      });
+      response = await this.repository.preChatMessageApiCall();
     } catch (error) {
       showToast(String(error));
+      return;
     }
+    runInAction(() => {
+      this.preChatMessagesResponse = response;
+      if (response.data) {
+        const questions = [...response.data];
+        shuffleInPlace(questions);
+        this.preChatMessageList.replace(questions);
+      }
+    });
   }
 
   /** Asks the answer service; the caller has already added the question's bubble. */
@@ -258,7 +266,10 @@ export class ChatController extends Controller {
     }
     runInAction(() => (this.isListening = true));
     void this.stopSpeaking();
-    void this.speechRecognizer.listen((result) => this.onSpeechResult(result));
+    void this.speechRecognizer.listen(
+      (result) => this.onSpeechResult(result),
+      (code) => this.onSpeechError(code),
+    );
     const timer = setTimeout(() => {
       this.listeningTimers.delete(timer);
       runInAction(() => (this.isListening = false));
@@ -272,6 +283,17 @@ export class ChatController extends Controller {
     this.recognizedText = result.recognizedWords;
     this.messageController.setText(this.recognizedText);
     this.isListening = this.speechRecognizer.isListening;
+  }
+
+  /**
+   * The recogniser failed: listening ends at once. What the user can fix is named, and the
+   * next tap prepares recognition again; silence and our own stop end it quietly.
+   */
+  onSpeechError(code: string): void {
+    this.isListening = false;
+    if (!isActionableSpeechError(code)) return;
+    this.isSpeechAvailable = false;
+    showToast(speechUnavailableMessage);
   }
 
   async stopListening(): Promise<void> {

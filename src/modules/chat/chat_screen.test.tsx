@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { Registry } from '../../binding/registry';
 import { memoryStoresForTest } from '../../config/kv_store';
@@ -7,6 +7,7 @@ import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../route/navigation';
+import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
 import { screenSize } from '../../utils/screen_util';
 import { ChatController } from './chat_controller';
@@ -20,7 +21,7 @@ async function showChat() {
     ChatController,
     () =>
       new ChatController(
-        new LocalStorage(),
+        new SessionStore(new LocalStorage(), new APIRepository()),
         new APIRepository(),
         new FakeSpeechRecognizer(),
         new FakeTextToSpeech(),
@@ -96,4 +97,24 @@ describe('ChatScreen', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(announce).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a long press select the question and the answer on phones', async () => {
+    await showChat();
+    await ask('patience');
+    await act(() => jest.advanceTimersByTimeAsync(1800));
+    const bubbleText = (testID: string) =>
+      screen.getByTestId(new RegExp(`^${testID}-`)).findAllByType(Text)[0];
+    expect(bubbleText('chat-question').props.selectable).toBe(true);
+    expect(bubbleText('chat-answer').props.children).toMatch(/Al-Baqarah 2:153/);
+    expect(bubbleText('chat-answer').props.selectable).toBe(true);
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the page shrinks above the keyboard by itself',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showChat();
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    },
+  );
 });

@@ -23,6 +23,7 @@ import { useFind } from '../../binding/use_find';
 import type { PreChatMessagesData } from '../../models/chat/pre_chat_messages_response_model';
 import { tr } from '../../translation/translation_service';
 import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
+import { wrapAnywhere } from '../../utils/wrap_anywhere';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
@@ -37,6 +38,9 @@ type Props = { controller: ChatController };
 type TileProps = { controller: ChatController; message: MessageList };
 
 const languageLabel = 'Read-aloud language';
+/** Between the microphone and send, and between read-aloud and the language menu. */
+const controlGap = 15;
+const readAloudGap = 12;
 /**
  * Icons are sized by height; the width is given too, since a picture sized by height alone
  * is laid out at its file's own width in the browser. The generating picture is 264 x 96.
@@ -60,7 +64,8 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
           fit="contain"
         />
       </GetInkWell>
-      <View style={styles.centre}>
+      {/* Taps beside the back control and the avatar reach them through the title. */}
+      <View style={styles.centre} pointerEvents="box-none">
         <TitleLogo />
       </View>
       <UserAvatar
@@ -98,7 +103,9 @@ const _SentMessageTile = observer(function SentMessageTile({ controller, message
           { borderRadius: r(20), paddingHorizontal: w(15), paddingVertical: h(10) },
         ]}
       >
-        <Text style={textStyleBodyLarge()}>{message.messageText}</Text>
+        <Text style={[textStyleBodyLarge(), wrapAnywhere]} selectable>
+          {message.messageText}
+        </Text>
       </View>
     </View>
   );
@@ -112,6 +119,7 @@ const _ReadAloudControl = observer(function ReadAloudControl({ controller, messa
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause' : 'Play'}
       testID="chat-read-aloud"
+      reach={{ right: w(readAloudGap / 2) }}
       style={[
         styles.readAloud,
         { borderRadius: r(20), paddingHorizontal: w(10), paddingVertical: h(6) },
@@ -135,6 +143,7 @@ const _LanguageDropDown = observer(function LanguageMenu({ controller }: Props) 
       value={controller.selectedLanguage}
       onChanged={(code) => controller.selectLanguage(code)}
       label={languageLabel}
+      reach={{ left: w(readAloudGap / 2) }}
     />
   );
 });
@@ -162,10 +171,12 @@ const _ResponseMessageTile = observer(function ResponseMessageTile({
           },
         ]}
       >
-        <Text style={textStyleBodyLarge()}>{message.messageText}</Text>
+        <Text style={[textStyleBodyLarge(), wrapAnywhere]} selectable>
+          {message.messageText}
+        </Text>
         <View style={[styles.row, { marginTop: h(10) }]}>
           <_ReadAloudControl controller={controller} message={message} />
-          <View style={{ width: w(12) }} />
+          <View style={{ width: w(readAloudGap) }} />
           <_LanguageDropDown controller={controller} />
         </View>
       </View>
@@ -279,7 +290,10 @@ const _ChatList = observer(function ChatList({ controller }: Props) {
         keyboardShouldPersistTaps="handled"
         removeClippedSubviews={Platform.OS === 'android'}
         contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
+        // A named region, so the name is read; on the web the keyboard can scroll it.
+        role="region"
         accessibilityLabel="Conversation"
+        focusable={Platform.OS === 'web'}
         testID="chat-list"
       />
       {messages.length === 0 ? <_SuggestionStrip controller={controller} /> : null}
@@ -295,6 +309,8 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
       accessibilityRole="button"
       accessibilityLabel={listening ? 'Stop listening' : 'Ask by voice'}
       testID="chat-microphone"
+      // Send is 15 units away: each takes the taps on its side of the middle.
+      reach={{ right: w(controlGap / 2) }}
     >
       <MaterialIcons
         name={listening ? 'mic' : 'mic-off'}
@@ -307,13 +323,15 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
 
 const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
   const controls = (
-    <View style={[styles.row, { gap: w(15), paddingRight: w(15) }]}>
+    // The space before the microphone is its own tap area rather than the message box's.
+    <View style={[styles.row, { gap: w(controlGap), paddingLeft: w(13), paddingRight: w(15) }]}>
       <_MicrophoneControl controller={controller} />
       <GetInkWell
         onTap={() => controller.send()}
         accessibilityRole="button"
         accessibilityLabel="Send"
         testID="chat-send"
+        reach={{ left: w(controlGap / 2) }}
       >
         <CustomAssetImage
           imagePath="assets/icons/send_message.png"
@@ -336,6 +354,7 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
         autoCapitalize="sentences"
         returnKeyType="send"
         onSubmitEditing={() => controller.send()}
+        keepsFocusOnSubmit
         suffixIcon={controls}
         testID="chat-message-box"
       />
@@ -383,8 +402,9 @@ export const ChatScreen = observer(function ChatScreen() {
     <View style={styles.page}>
       <PageGradient />
       <KeyboardAvoidingView
-        // Android resizes the window for the keyboard and the web needs nothing.
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Edge-to-edge Android no longer resizes the window for the keyboard, so both phone
+        // platforms make room themselves; the browser resizes its viewport on its own.
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={[styles.fill, { marginTop: h(40) }]}
       >
         <_AppBar controller={controller} />

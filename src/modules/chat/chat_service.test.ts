@@ -1,6 +1,6 @@
 import { debugPrint } from '../../logger/debug_print';
 import { MockDb } from '../../repository/mock/mock_db';
-import { defaultAnswer, topics } from '../../repository/mock/mock_topics';
+import { defaultAnswer, topicById } from '../../repository/mock/mock_topics';
 import { ChatService, errorAnswer } from './chat_service';
 
 jest.mock('../../logger/debug_print', () => ({ debugPrint: jest.fn() }));
@@ -28,7 +28,7 @@ describe('ChatService.request', () => {
     await jest.advanceTimersByTimeAsync(1799);
     expect(request.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(request).toEqual({ settled: true, value: topics[3].en });
+    expect(request).toEqual({ settled: true, value: topicById('prayer').en });
   });
 
   it('answers an unmatched question with the default answer', async () => {
@@ -42,7 +42,7 @@ describe('ChatService.request', () => {
     const request = track('  PATIENCE  ');
     await jest.advanceTimersByTimeAsync(1800);
     expect(lookup).toHaveBeenCalledWith('  PATIENCE  ');
-    expect(request.value).toBe(topics[1].en);
+    expect(request.value).toBe(topicById('patience').en);
   });
 
   it.each(['', '   ', '\n\t '])(
@@ -62,7 +62,7 @@ describe('ChatService.request', () => {
     await jest.advanceTimersByTimeAsync(1300);
     expect([first.settled, second.settled]).toEqual([true, false]);
     await jest.advanceTimersByTimeAsync(500);
-    expect(second).toEqual({ settled: true, value: topics[4].en });
+    expect(second).toEqual({ settled: true, value: topicById('gratitude').en });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { colors } from '../../app_values/colors';
 import { textStyleBodyLarge } from '../../app_values/text_styles';
 import { h, r, sp, w } from '../../utils/screen_util';
+import { TapArea, type TapReach } from '../../widgets/tap_area';
 
 export interface LanguageDropDownProps {
   items: readonly string[];
@@ -13,6 +14,8 @@ export interface LanguageDropDownProps {
   onChanged: (value: string) => void;
   /** Read before the value by screen readers. */
   label: string;
+  /** Limits of its tap area where a neighbour is close. */
+  reach?: TapReach;
 }
 
 interface Anchor {
@@ -31,6 +34,7 @@ export const LanguageDropDown = observer(function LanguageDropDown({
   value,
   onChanged,
   label,
+  reach,
 }: LanguageDropDownProps) {
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -64,12 +68,23 @@ export const LanguageDropDown = observer(function LanguageDropDown({
         accessibilityLabel={`${label}: ${value}`}
         accessibilityState={{ expanded: anchor !== null }}
         testID="language-drop-down"
-        style={[styles.control, { borderBottomColor: colors.primaryBlue, paddingLeft: w(4) }]}
       >
-        <Text style={textStyleBodyLarge()}>{value}</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={sp(22)} color={colors.primaryBlue} />
+        {/* The underline is drawn inside, so that the tap area measures the whole control. */}
+        <View
+          style={[styles.control, { borderBottomColor: colors.primaryBlue, paddingLeft: w(4) }]}
+        >
+          <Text style={textStyleBodyLarge()}>{value}</Text>
+          <MaterialIcons name="keyboard-arrow-down" size={sp(22)} color={colors.primaryBlue} />
+        </View>
+        <TapArea reach={reach} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={anchor !== null}
+        animationType="none"
+        onRequestClose={close}
+        accessibilityLabel={label}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
         {anchor ? (
           <View
@@ -86,7 +101,7 @@ export const LanguageDropDown = observer(function LanguageDropDown({
               },
             ]}
           >
-            {items.map((item) => (
+            {items.map((item, index) => (
               <Pressable
                 key={item}
                 accessibilityRole="menuitem"
@@ -99,6 +114,13 @@ export const LanguageDropDown = observer(function LanguageDropDown({
                 style={[styles.item, { height: itemHeight, paddingHorizontal: w(12) }]}
               >
                 <Text style={textStyleBodyLarge()}>{item}</Text>
+                {/* Entries touch each other: only the outer ones reach past their edges. */}
+                <TapArea
+                  reach={{
+                    top: index === 0 ? undefined : 0,
+                    bottom: index === items.length - 1 ? undefined : 0,
+                  }}
+                />
               </Pressable>
             ))}
           </View>

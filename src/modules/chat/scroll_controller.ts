@@ -54,8 +54,17 @@ export class ScrollController {
     this.contentLength = length;
   }
 
+  /**
+   * When the list gets shorter (the keyboard opening over the chat), its bottom edge stays on
+   * the same content, so the newest message stays in view.
+   */
   onViewport(length: number): void {
+    const shrunk = this.viewportLength - length;
     this.viewportLength = length;
+    if (shrunk <= 0 || !this.list) return;
+    this.stop();
+    this.offset = Math.min(this.offset + shrunk, this.maxScrollExtent);
+    this.list.scrollToOffset({ offset: this.offset, animated: false });
   }
 
   /** Scrolls from where the list is to `offset` over `duration` ms along `curve`. */

@@ -52,7 +52,11 @@ describe('CreateNewPasswordController', () => {
 
   it('fills the fixed seed password, also after the password was changed in this run', () => {
     const { controller } = setup({ email: demoEmail });
-    MockDb.resetPassword({ email: demoEmail, password: 'Other@5678' });
+    MockDb.resetPassword({
+      email: demoEmail,
+      password: 'Other@5678',
+      confirm_password: 'Other@5678',
+    });
     controller.fillDemoPassword();
     expect([
       controller.newPasswordController.text,

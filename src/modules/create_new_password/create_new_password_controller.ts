@@ -8,6 +8,7 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Resets the password of the account whose code was verified. Nothing is stored on the device. */
@@ -21,6 +22,9 @@ export class CreateNewPasswordController extends Controller {
   readonly isLoading = observable.box(false);
   email = '';
   messageResponse = new MessageResponseModel();
+
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
     super();
@@ -45,6 +49,7 @@ export class CreateNewPasswordController extends Controller {
 
   /** Sends the reset; returns at once. */
   resetPasswordApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
@@ -61,6 +66,7 @@ export class CreateNewPasswordController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

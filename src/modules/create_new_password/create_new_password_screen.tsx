@@ -44,6 +44,11 @@ const _CreateNewPasswordDesc = observer(function _CreateNewPasswordDesc() {
   );
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: CreateNewPasswordController, formKey: FormKey): void {
+  if (formKey.validate()) controller.resetPasswordApi();
+}
+
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -52,7 +57,11 @@ const _Form = observer(function _Form({
   formKey: FormKey;
 }) {
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <PasswordField
           hintText={tr('keyNewPassword')}
@@ -97,9 +106,7 @@ const _ResetPasswordButton = observer(function _ResetPasswordButton({
         text={tr('keyResetPassword')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => {
-          if (formKey.validate()) controller.resetPasswordApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="reset-password-button"
       />
     </View>

@@ -8,6 +8,7 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Asks for a one-time code for the account of the typed e-mail. */
@@ -16,6 +17,9 @@ export class ForgotPasswordController extends Controller {
   readonly emailFocusNode = new FocusNode();
   readonly isLoading = observable.box(false);
   messageResponse = new MessageResponseModel();
+
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
     super();
@@ -28,6 +32,7 @@ export class ForgotPasswordController extends Controller {
 
   /** Sends the code request; returns at once. */
   requestOTPApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
     this.repository.requestOtpApiCall(request).then(
@@ -44,6 +49,7 @@ export class ForgotPasswordController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

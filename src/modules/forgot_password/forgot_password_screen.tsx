@@ -39,6 +39,11 @@ const _ForgotPasswordDesc = observer(function _ForgotPasswordDesc() {
   return <GradientText text={tr('keyForgotPasswordDesc')} style={textStyleBodyLarge()} />;
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: ForgotPasswordController, formKey: FormKey): void {
+  if (formKey.validate()) controller.requestOTPApi();
+}
+
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -47,7 +52,11 @@ const _Form = observer(function _Form({
   formKey: FormKey;
 }) {
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <View style={{ marginVertical: h(15) }}>
         <EmailField
           controller={controller.emailController}
@@ -72,9 +81,7 @@ const _SendOtpButton = observer(function _SendOtpButton({
         text={tr('keySendOTP')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => {
-          if (formKey.validate()) controller.requestOTPApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="send-otp-button"
       />
     </View>

@@ -1,10 +1,10 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { LocalStorage } from '../../config/local_storage';
+import { SessionStore } from '../../session/session_store';
 import { HomeController } from './home_controller';
 
 export class HomeBinding implements Bindings {
   dependencies(): void {
-    Registry.lazyPut(HomeController, () => new HomeController(Registry.find(LocalStorage)));
+    Registry.lazyPut(HomeController, () => new HomeController(Registry.find(SessionStore)));
   }
 }

@@ -1,29 +1,26 @@
 import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { UserData } from '../../models/authentication/login_response_model';
+import { APIRepository } from '../../repository/api_repository';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { SessionStore } from '../../session/session_store';
 import { HomeController } from './home_controller';
+
+const newSession = () => new SessionStore(new LocalStorage(), new APIRepository());
 
 describe('HomeController', () => {
   beforeEach(() => memoryStoresForTest());
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads the stored user on start, and again when asked after a profile edit', async () => {
-    const storage = new LocalStorage();
-    await storage.saveRegisterData(new UserData({ id: 3, profile_pic: 'old.png' }));
-    const home = new HomeController(storage);
-    home.onInit();
-    await Promise.resolve();
+  it('shows the user stored at start, then whatever the session changes to', async () => {
+    await new LocalStorage().saveRegisterData(new UserData({ id: 3, profile_pic: 'old.png' }));
+    const session = newSession();
+    const home = new HomeController(session);
     expect(home.userData.profile_pic).toBe('old.png');
-    await storage.saveRegisterData(new UserData({ id: 3, profile_pic: 'new.png' }));
-    await home.getUserData();
+    await session.signIn(new UserData({ id: 4, profile_pic: 'new.png', token: 't-4' }));
     expect(home.userData.profile_pic).toBe('new.png');
-  });
-
-  it('keeps the empty record when no user is stored', async () => {
-    const home = new HomeController(new LocalStorage());
-    await home.getUserData();
+    await session.signOut();
     expect(home.userData).toEqual(new UserData());
   });
 
@@ -33,7 +30,7 @@ describe('HomeController', () => {
     ['openSettings', Routes.setting, undefined],
   ] as const)('%s pushes %s with %j', (action, route, args) => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
-    new HomeController(new LocalStorage())[action]();
+    new HomeController(newSession())[action]();
     expect(toNamed.mock.calls).toEqual([args === undefined ? [route] : [route, args]]);
   });
 });

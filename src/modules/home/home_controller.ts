@@ -1,28 +1,22 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import type { UserData } from '../../models/authentication/login_response_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 
 /** The signed-in user's start page: the avatar and the two ways into the chat. */
 export class HomeController extends Controller {
-  userData = new UserData();
-
-  constructor(private readonly storage: LocalStorage) {
+  constructor(private readonly session: SessionStore) {
     super();
-    makeObservable(this, { userData: observableRef });
   }
 
-  onInit(): void {
-    void this.getUserData();
+  /** The signed-in user as the app-wide session holds it; the avatar follows its changes. */
+  get userData(): UserData {
+    return this.getUserData();
   }
 
-  /** Also run by the profile screen after an edit, so the avatar follows it. */
-  async getUserData(): Promise<void> {
-    const user = await this.storage.getSavedLoginData();
-    if (user) runInAction(() => (this.userData = user));
+  getUserData(): UserData {
+    return this.session.user;
   }
 
   openSettings(): void {

@@ -17,7 +17,8 @@ type Props = { controller: HomeController };
 const _AppBar = observer(function AppBar({ controller }: Props) {
   return (
     <View style={styles.row}>
-      <View style={styles.centre}>
+      {/* Taps beside the avatar reach it through the title. */}
+      <View style={styles.centre} pointerEvents="box-none">
         <TitleLogo />
       </View>
       <UserAvatar
@@ -30,7 +31,8 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
 
 const _AskMeAnything = observer(function AskMeAnything() {
   return (
-    <View style={styles.invitation}>
+    // Taps just under the avatar reach it through the invitation's empty space.
+    <View style={styles.invitation} pointerEvents="box-none">
       <CustomAssetImage
         imagePath="assets/icons/app_logo.png"
         height={h(90)}

@@ -12,7 +12,7 @@ jest.mock('../../logger/debug_print');
 
 function setup() {
   const kit = setUpAuthTest(Routes.login);
-  const controller = new AuthController(kit.store, kit.repository);
+  const controller = new AuthController(kit.session, kit.repository);
   const social = jest.spyOn(kit.repository, 'socialLoginApiCall');
   const loader = {
     show: jest.spyOn(CustomLoader.prototype, 'show').mockImplementation(() => undefined),

@@ -1,20 +1,20 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
 import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail } from '../../repository/mock/demo_config';
-import type { RequestMap } from '../../repository/request_model';
+import type { SocialLoginRequest } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
-import { storeSession } from './session_store';
+import { TapGuard } from '../../utils/tap_guard';
 
 /** A request map in its logged form, `{email: x, loginType: google}`; it carries no secret. */
-function mapText(map: RequestMap): string {
+function mapText(map: SocialLoginRequest): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${String(value)}`)
     .join(', ')}}`;
@@ -26,9 +26,14 @@ function mapText(map: RequestMap): string {
  */
 export class AuthController extends Controller {
   loginResponse = new LoginResponseModel();
+  /**
+   * Closing the overlay by a tap leaves the button free: another tap must not send a second
+   * sign-in while the first is under way.
+   */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
-    private readonly store: LocalStorage,
+    private readonly session: SessionStore,
     private readonly repository: APIRepository,
   ) {
     super();
@@ -36,11 +41,12 @@ export class AuthController extends Controller {
   }
 
   loginWithGoogle(): Promise<void> {
+    if (!this.tapGuard.tryStart()) return Promise.resolve();
     return this.socialSignIn({ email: demoEmail, loginType: 'google' });
   }
 
   /** Completes at once; the reply is handled when it arrives. */
-  async socialSignIn(request: RequestMap): Promise<void> {
+  async socialSignIn(request: SocialLoginRequest): Promise<void> {
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
     new CustomLoader().show();
     this.repository.socialLoginApiCall(request).then(
@@ -54,6 +60,7 @@ export class AuthController extends Controller {
         if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
       },
       (error: unknown) => {
+        this.tapGuard.release();
         new CustomLoader().dismiss();
         debugPrint(`----> ${String(error)}`);
         showToast(String(error));
@@ -62,8 +69,7 @@ export class AuthController extends Controller {
   }
 
   async saveDataToLocalStorage(): Promise<void> {
-    await storeSession(this.store, this.loginResponse.data);
-    const saved = await this.store.getSavedLoginData();
-    debugPrint(`data =========== = ${String(saved ?? null)}`);
+    await this.session.signIn(this.loginResponse.data);
+    debugPrint(`data =========== = ${String(this.session.user)}`);
   }
 }

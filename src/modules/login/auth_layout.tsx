@@ -16,6 +16,7 @@ import {
 import { brandGradient } from '../../app_values/colors';
 import { textStyleLabelSmall, withWeight } from '../../app_values/text_styles';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { Validator } from '../../utils/form_key';
 import { h, screenHeight, w } from '../../utils/screen_util';
 import type { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
@@ -114,6 +115,7 @@ export const EmailField = observer(function EmailField({
       readOnly={false}
       keyboardType={emailKeyboard}
       autoComplete="email"
+      maxLength={fieldLimits.email}
       testID={testID}
     />
   );
@@ -146,6 +148,7 @@ export const PasswordField = observer(function PasswordField({
       obscureText={isHidden.get()}
       readOnly={false}
       autoComplete={autoComplete}
+      maxLength={fieldLimits.password}
       suffixIcon={<PasswordEye isHidden={isHidden} />}
       testID={testID}
     />

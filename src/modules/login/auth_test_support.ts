@@ -4,6 +4,7 @@ import { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../route/navigation';
 import type { RouteName } from '../../route/route_names';
+import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
 
 /**
@@ -31,7 +32,9 @@ export function setUpAuthTest(initialRoute: RouteName) {
     currentRoute: jest.spyOn(Nav, 'currentRoute', 'get').mockImplementation(() => current),
     setCurrent: (name: RouteName) => (current = name),
   };
-  return { repository: new APIRepository(), store: new LocalStorage(), stores, nav };
+  const repository = new APIRepository();
+  const store = new LocalStorage();
+  return { repository, store, session: new SessionStore(store, repository), stores, nav };
 }
 
 export function tearDownAuthTest(): void {

@@ -1,6 +1,6 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { LocalStorage } from '../../config/local_storage';
+import { SessionStore } from '../../session/session_store';
 import { APIRepository } from '../../repository/api_repository';
 import { AuthController } from './auth_controller';
 import { LoginController } from './login_controller';
@@ -9,11 +9,11 @@ export class LoginBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       LoginController,
-      () => new LoginController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+      () => new LoginController(Registry.find(APIRepository), Registry.find(SessionStore)),
     );
     Registry.lazyPut(
       AuthController,
-      () => new AuthController(Registry.find(LocalStorage), Registry.find(APIRepository)),
+      () => new AuthController(Registry.find(SessionStore), Registry.find(APIRepository)),
     );
   }
 }

@@ -3,6 +3,7 @@ import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword, demoTokenPrefix } from '../../repository/mock/demo_config';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Routes } from '../../route/route_names';
+import { SessionStore, sessionEndedMessage } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAuthTest, tearDownAuthTest } from './auth_test_support';
 import { LoginController } from './login_controller';
@@ -11,7 +12,7 @@ jest.mock('../../utils/custom_toast');
 
 function setup() {
   const kit = setUpAuthTest(Routes.login);
-  const controller = new LoginController(kit.repository, kit.store);
+  const controller = new LoginController(kit.repository, kit.session);
   const login = jest.spyOn(kit.repository, 'loginApiCall');
   return { ...kit, controller, login };
 }
@@ -79,21 +80,42 @@ describe('LoginController', () => {
       demoPassword,
     ]);
 
-    MockDb.resetPassword({ email: demoEmail, password: 'Fresh@1234' });
+    MockDb.resetPassword({
+      email: demoEmail,
+      password: 'Fresh@1234',
+      confirm_password: 'Fresh@1234',
+    });
     controller.fillDemoCredentials();
     expect(controller.passwordController.text).toBe('Fresh@1234');
     expect(login).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an ended session', 'demo-token-103', [[sessionEndedMessage]]],
+    ['a resumed session', `${demoTokenPrefix}102`, []],
+    ['no stored session', undefined, []],
+  ])('on opening after %s, says so once or not at all', async (_name, token, toasts) => {
+    const kit = setUpAuthTest(Routes.login);
+    if (token !== undefined) kit.store.saveAuthToken(token);
+    const session = new SessionStore(kit.store, kit.repository);
+    void session.resumeSession();
+    await jest.advanceTimersByTimeAsync(demoDelayMs);
+    new LoginController(kit.repository, session).onInit();
+    new LoginController(kit.repository, session).onInit();
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
+  });
+
   it('stores an empty record and token for a reply without user data', async () => {
-    const { controller, repository, store } = setup();
+    const { controller, repository, store, stores } = setup();
     await store.saveRegisterData(new UserData({ fullName: 'Someone Earlier' }));
     jest
       .spyOn(repository, 'loginApiCall')
       .mockResolvedValue(LoginResponseModel.fromJson({ success: true }));
     controller.loginApi();
     await jest.advanceTimersByTimeAsync(0);
-    expect((await store.getSavedLoginData())?.toJson()).toEqual(new UserData().toJson());
+    expect(JSON.parse(stores.plain.getString('loginDataModel') ?? '')).toEqual(
+      new UserData().toJson(),
+    );
     expect(store.getAuthToken()).toBe('');
     expect(showToast).toHaveBeenCalledWith('');
   });

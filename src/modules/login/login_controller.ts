@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
@@ -9,9 +8,10 @@ import { demoEmail } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { sessionEndedMessage, type SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
-import { storeSession } from './session_store';
 
 /** E-mail and password login. */
 export class LoginController extends Controller {
@@ -22,13 +22,21 @@ export class LoginController extends Controller {
   readonly isPasswordHidden = observable.box(true);
   readonly isLoading = observable.box(false);
   loginResponse = new LoginResponseModel();
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
-    private readonly store: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, { loginResponse: observableRef, fillDemoCredentials: action });
+  }
+
+  /** A stored session that the backend no longer knew was ended at start: say so once. */
+  override onInit(): void {
+    if (this.session.takeSessionEnded()) showToast(sessionEndedMessage);
+    super.onInit();
   }
 
   /** The demo account as it is now: a password changed in this run is filled in too. It does not submit. */
@@ -39,6 +47,7 @@ export class LoginController extends Controller {
 
   /** Sends the login; returns at once. */
   loginApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.loginRequestModel(
       this.emailController.text.trim(),
@@ -55,14 +64,15 @@ export class LoginController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },
     );
   }
 
-  /** Keeps the signed-in user and the session token on the device. */
+  /** Keeps the signed-in user and the session token, app-wide and on the device. */
   saveDataToLocalStorage(): void {
-    void storeSession(this.store, this.loginResponse.data);
+    void this.session.signIn(this.loginResponse.data);
   }
 }

@@ -14,8 +14,8 @@ jest.mock('../../utils/custom_toast');
 function setup() {
   const kit = setUpAuthTest(Routes.login);
   screenSize.set(360, 690);
-  const controller = new LoginController(kit.repository, kit.store);
-  const auth = new AuthController(kit.store, kit.repository);
+  const controller = new LoginController(kit.repository, kit.session);
+  const auth = new AuthController(kit.session, kit.repository);
   Registry.lazyPut(LoginController, () => controller);
   Registry.lazyPut(AuthController, () => auth);
   const loginApi = jest.spyOn(controller, 'loginApi');

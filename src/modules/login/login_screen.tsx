@@ -20,7 +20,7 @@ import { PasswordFormValidator } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
-import { DemoFillButton } from '../../widgets/demo_fill_button';
+import { DemoFillButton, demoChipPadding } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
 import { AuthController } from './auth_controller';
@@ -43,7 +43,12 @@ export const LoginScreen = observer(function LoginScreen() {
       <_AppLogoName />
       <View style={{ height: h(20) }} />
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Credentials" onTap={() => controller.fillDemoCredentials()} />
+      <DemoFillButton
+        label="Use Demo Credentials"
+        onTap={() => controller.fillDemoCredentials()}
+        // The forgot-password link is close below: the two meet halfway.
+        reach={{ bottom: h(forgotMargins.top + demoChipPadding) / 2 }}
+      />
       <_ForgotPassword />
       <_LoginButton controller={controller} formKey={formKey} />
       <_Or />
@@ -72,6 +77,11 @@ export const _AppLogoName = observer(function _AppLogoName() {
   );
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: LoginController, formKey: FormKey): void {
+  if (formKey.validate()) controller.loginApi();
+}
+
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -80,7 +90,11 @@ const _Form = observer(function _Form({
   formKey: FormKey;
 }) {
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <EmailField
           controller={controller.emailController}
@@ -103,13 +117,25 @@ const _Form = observer(function _Form({
   );
 });
 
+const forgotMargins = { top: 4, bottom: 12 };
+
 const _ForgotPassword = observer(function _ForgotPassword() {
   return (
-    <View style={{ alignItems: 'flex-end', marginTop: h(4), marginBottom: h(12) }}>
+    <View
+      style={{
+        alignItems: 'flex-end',
+        marginTop: h(forgotMargins.top),
+        marginBottom: h(forgotMargins.bottom),
+      }}
+    >
       <GetInkWell
         onTap={() => Nav.toNamed(Routes.forgotPassword)}
         accessibilityRole="link"
         accessibilityLabel={tr('keyForgotPassword')}
+        reach={{
+          top: h(forgotMargins.top + demoChipPadding) / 2,
+          bottom: h(forgotMargins.bottom) / 2,
+        }}
       >
         <GradientText
           text={tr('keyForgotPassword')}
@@ -133,9 +159,7 @@ const _LoginButton = observer(function _LoginButton({
       text={tr('keyLogin')}
       isOutlined={false}
       isLoading={controller.isLoading}
-      onTap={() => {
-        if (formKey.validate()) controller.loginApi();
-      }}
+      onTap={() => _submit(controller, formKey)}
       testID="login-button"
     />
   );
@@ -143,7 +167,11 @@ const _LoginButton = observer(function _LoginButton({
 
 const _Or = observer(function _Or() {
   return (
-    <View style={[styles.row, { paddingHorizontal: w(20), paddingVertical: h(15) }]}>
+    // The buttons around it take taps at its edges.
+    <View
+      style={[styles.row, { paddingHorizontal: w(20), paddingVertical: h(15) }]}
+      pointerEvents="none"
+    >
       <GradientLine />
       <View style={{ paddingHorizontal: w(4) }}>
         <GradientText text={tr('keyOr')} style={textStyleBodyLarge()} />

@@ -1,6 +1,6 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { LocalStorage } from '../../config/local_storage';
+import { SessionStore } from '../../session/session_store';
 import { APIRepository } from '../../repository/api_repository';
 import { MyProfileController } from './my_profile_controller';
 
@@ -8,7 +8,7 @@ export class MyProfileBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       MyProfileController,
-      () => new MyProfileController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+      () => new MyProfileController(Registry.find(APIRepository), Registry.find(SessionStore)),
     );
   }
 }

@@ -1,12 +1,11 @@
-import { Registry } from '../../binding/registry';
+import { log } from '../../logger/log';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
+import { Routes } from '../../route/route_names';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';
-import { HomeController } from '../home/home_controller';
 import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
-import { SettingController } from '../setting/setting_controller';
 import { MyProfileController, uploadPartFor } from './my_profile_controller';
 
 jest.mock('../../utils/custom_toast');
@@ -17,18 +16,12 @@ const now = new Date(2026, 5, 15, 10, 15);
 async function setup(stored?: UserData) {
   const kit = setUpAccountTest();
   jest.setSystemTime(now);
-  signIn(kit.storage, demoEmail, demoPassword);
-  if (stored) await kit.storage.saveRegisterData(stored);
-  // The settings and home routes are below the profile on the stack.
-  Registry.lazyPut(SettingController, () => new SettingController(kit.repository, kit.storage));
-  Registry.lazyPut(HomeController, () => new HomeController(kit.storage));
-  const setting = Registry.find(SettingController);
-  const home = Registry.find(HomeController);
-  const controller = new MyProfileController(kit.repository, kit.storage);
+  signIn(kit.session, demoEmail, demoPassword);
+  if (stored) await kit.session.signIn(stored);
+  const controller = new MyProfileController(kit.repository, kit.session);
   controller.onInit();
-  await jest.advanceTimersByTimeAsync(0);
   const updateProfile = jest.spyOn(kit.repository, 'updateProfile');
-  return { ...kit, controller, setting, home, updateProfile };
+  return { ...kit, controller, updateProfile };
 }
 
 const inputs = (controller: MyProfileController) => [
@@ -37,10 +30,7 @@ const inputs = (controller: MyProfileController) => [
   controller.emailController.text,
 ];
 
-afterEach(() => {
-  Registry.reset();
-  tearDownAccountTest();
-});
+afterEach(tearDownAccountTest);
 
 describe('MyProfileController', () => {
   describe('loading', () => {
@@ -101,8 +91,9 @@ describe('MyProfileController', () => {
   });
 
   describe('Save', () => {
-    it('sends trimmed values, stores the reply, refreshes settings and home, and goes back', async () => {
-      const { controller, updateProfile, storage, setting, home, nav } = await setup();
+    it('sends trimmed values, makes the reply the session user, and goes back', async () => {
+      const { controller, updateProfile, storage, session, nav } = await setup();
+      nav.currentRoute.mockReturnValue(Routes.myProfile);
       controller.enableEdit();
       controller.nameController.setText('  Mara Quill ');
       const saving = controller.updateProfileApi();
@@ -119,9 +110,25 @@ describe('MyProfileController', () => {
       expect(controller.isLoading.get()).toBe(false);
       const saved = await storage.getSavedLoginData();
       expect([saved?.fullName, saved?.date_of_birth]).toEqual(['Mara Quill', '1996-04-18']);
-      expect(setting.userData.fullName).toBe('Mara Quill');
-      expect(home.userData.fullName).toBe('Mara Quill');
+      expect(session.user.fullName).toBe('Mara Quill');
+      expect(controller.userData.fullName).toBe('Mara Quill');
       expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['already back on settings', Routes.setting],
+      ['already back on home', Routes.home],
+    ])('stores the reply but takes no further step back when the user is %s', async (_n, route) => {
+      const { controller, session, nav } = await setup();
+      nav.currentRoute.mockReturnValue(route);
+      controller.nameController.setText('Mara Quill');
+      await Promise.all([
+        controller.updateProfileApi(),
+        jest.advanceTimersByTimeAsync(demoDelayMs),
+      ]);
+      expect(session.user.fullName).toBe('Mara Quill');
+      expect(nav.back).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
     });
 
@@ -131,6 +138,20 @@ describe('MyProfileController', () => {
       void controller.updateProfileApi();
       await jest.advanceTimersByTimeAsync(demoDelayMs);
       expect(storage.getAuthToken()).toBe(token);
+    });
+
+    it('a fault of the app after the reply ends the loading state and is logged, not toasted', async () => {
+      const { controller, session, nav } = await setup();
+      nav.currentRoute.mockReturnValue(Routes.myProfile);
+      const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      jest.spyOn(session, 'updateUser').mockRejectedValue(new Error('C not found'));
+      await Promise.all([
+        controller.updateProfileApi(),
+        jest.advanceTimersByTimeAsync(demoDelayMs),
+      ]);
+      expect(controller.isLoading.get()).toBe(false);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('C not found'));
     });
 
     it('toasts a failure and stays with the inputs as they were', async () => {
@@ -149,7 +170,7 @@ describe('MyProfileController', () => {
     const cropped: PickedImage = { path: 'file:///cache/ImageManipulator/3f2a.jpg' };
 
     it('shows the cropped file at once and sends it as a file part, without Save, navigation or message', async () => {
-      const { controller, updateProfile, nav, storage, setting } = await setup();
+      const { controller, updateProfile, nav, storage, session } = await setup();
       const upload = controller.updateImageFile(Promise.resolve(cropped));
       await Promise.resolve();
       expect(controller.profileImagePath).toBe(cropped.path);
@@ -161,10 +182,25 @@ describe('MyProfileController', () => {
 
       expect(controller.loginResponse.message).toBe('Profile updated');
       expect((await storage.getSavedLoginData())?.email).toBe(demoEmail);
-      expect(setting.userData.email).toBe(demoEmail);
+      expect(session.user.updated_at).toBe(controller.loginResponse.data?.updated_at);
       expect(nav.back).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
       expect(controller.isLoading.get()).toBe(false);
+    });
+
+    it('an upload reply while the user is typing leaves the inputs as typed', async () => {
+      const { controller, session } = await setup();
+      controller.enableEdit();
+      controller.nameController.setText('Mara Q');
+      controller.setSelectedDate(new Date(2001, 1, 3));
+      controller.saveSelectedDate();
+      const before = session.user.updated_at;
+      await Promise.all([
+        controller.updateImageFile(Promise.resolve(cropped)),
+        jest.advanceTimersByTimeAsync(demoDelayMs),
+      ]);
+      expect(session.user.updated_at).not.toBe(before);
+      expect(inputs(controller)).toEqual(['Mara Q', '03/02/2001', demoEmail]);
     });
 
     it.each([

@@ -5,18 +5,21 @@ import { subDays } from 'date-fns/subDays';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import { Registry } from '../../binding/registry';
-import type { LocalStorage } from '../../config/local_storage';
 import { debugPrint } from '../../logger/debug_print';
-import { LoginResponseModel, UserData } from '../../models/authentication/login_response_model';
+import { log } from '../../logger/log';
+import {
+  LoginResponseModel,
+  type UserData,
+} from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { RequestModel, type RequestMap, type UploadPart } from '../../repository/request_model';
+import { RequestModel, type SignUpRequest, type UploadPart } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
+import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../utils/image_utils';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
-import { HomeController } from '../home/home_controller';
-import { SettingController } from '../setting/setting_controller';
 
 /** How the date of birth is shown in its input. */
 export const shownDateFormat = 'dd/MM/yyyy';
@@ -56,7 +59,6 @@ export class MyProfileController extends Controller {
   readonly dobFocusNode = new FocusNode();
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
-  userData = new UserData();
   readonly isLoading = observable.box(false);
   /** One way within a visit: the edit icon turns it on, nothing turns it off. */
   readonly isEditable = observable.box(false);
@@ -65,13 +67,15 @@ export class MyProfileController extends Controller {
   formattedDob = '';
   loginResponse = new LoginResponseModel();
 
+  /** Repeat taps on Save are ignored while the update is under way. */
+  private readonly saveGuard = new TapGuard();
+
   constructor(
     private readonly repository: APIRepository,
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, {
-      userData: observableRef,
       profileImagePath: observable,
       selectedDate: observableRef,
       formattedDob: observable,
@@ -83,18 +87,25 @@ export class MyProfileController extends Controller {
   }
 
   override onInit(): void {
-    void this.getUserData();
+    this.getUserData();
     super.onInit();
   }
 
-  /** The stored record into the inputs; the date shown as day/month/year. */
-  async getUserData(): Promise<void> {
-    const stored = await this.storage.getSavedLoginData();
+  /** The signed-in user as the app-wide session holds it now; the picture follows it. */
+  get userData(): UserData {
+    return this.session.user;
+  }
+
+  /**
+   * Fills the inputs from the signed-in user, once, as the screen opens; the date shown as
+   * day/month/year. Later changes of the session (a picture upload) leave the typing alone.
+   */
+  getUserData(): void {
+    const user = this.session.user;
     runInAction(() => {
-      this.userData = stored ?? new UserData();
-      this.nameController.setText(this.userData.fullName ?? '');
-      this.dobController.setText(shownDate(this.userData.date_of_birth));
-      this.emailController.setText(this.userData.email ?? '');
+      this.nameController.setText(user.fullName ?? '');
+      this.dobController.setText(shownDate(user.date_of_birth));
+      this.emailController.setText(user.email ?? '');
     });
   }
 
@@ -116,24 +127,34 @@ export class MyProfileController extends Controller {
 
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
   async updateProfileApi(): Promise<void> {
+    if (!this.saveGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
       email: this.emailController.text.trim(),
       dob: this.formattedDob,
     });
+    let response: LoginResponseModel;
     try {
-      const response = await this.repository.updateProfile(request);
-      runInAction(() => {
-        this.isLoading.set(false);
-        this.loginResponse = response;
-      });
-      await this._updateData();
-      await Registry.find(SettingController).getUserData();
-      Nav.back();
+      response = await this.repository.updateProfile(request);
     } catch (error) {
+      this.saveGuard.release();
       runInAction(() => this.isLoading.set(false));
       showToast(String(error));
+      return;
+    }
+    runInAction(() => {
+      this.isLoading.set(false);
+      this.loginResponse = response;
+    });
+    try {
+      await this._updateData();
+      // Settings follow the session by themselves. A user who has already left this screen
+      // is not taken a further step back.
+      if (Nav.currentRoute === Routes.myProfile) Nav.back();
+    } catch (error) {
+      // A fault of the app, not of the request: for developers, never a toast.
+      log.error(`profile save: ${String(error)}`);
     }
   }
 
@@ -156,27 +177,25 @@ export class MyProfileController extends Controller {
 
   /** Sends the picture on its own, without Save; no navigation and no message. */
   async updateProfilePictureApi(): Promise<void> {
-    const request: RequestMap =
+    const request: SignUpRequest =
       this.profileImagePath === ''
         ? {}
         : RequestModel.signupRequestModel({ profilePicture: uploadPartFor(this.profileImagePath) });
+    let response: LoginResponseModel;
     try {
-      const response = await this.repository.updateProfile(request);
-      runInAction(() => (this.loginResponse = response));
-      await this._updateData();
+      response = await this.repository.updateProfile(request);
     } catch (error) {
       showToast(String(error));
+      return;
     }
+    runInAction(() => (this.loginResponse = response));
+    await this._updateData();
   }
 
-  /** The reply's record replaces the stored one; settings and home show it. The token stays. */
+  /** The reply's record becomes the session's user, once; every screen showing it follows. */
   async _updateData(): Promise<void> {
     const user = this.loginResponse.data;
-    if (user !== undefined) await this.storage.saveRegisterData(user);
-    await Promise.all([
-      Registry.find(SettingController).getUserData(),
-      Registry.find(HomeController).getUserData(),
-    ]);
+    if (user !== undefined) await this.session.updateUser(user);
   }
 }
 

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { Registry } from '../../binding/registry';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Nav } from '../../route/navigation';
 import { overlays } from '../../route/overlays';
+import { Routes } from '../../route/route_names';
 import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
-import { HomeController } from '../home/home_controller';
 import { renderAccountScreen, tearDownAccountScreen } from '../setting/account_screen_test_support';
 import { setUpAccountTest, signIn, tearDownAccountTest } from '../setting/account_test_support';
-import { SettingController } from '../setting/setting_controller';
 import { MyProfileBinding } from './my_profile_binding';
 import { latestBirthDate } from './my_profile_controller';
 import { MyProfileScreen } from './my_profile_screen';
@@ -31,10 +29,9 @@ async function showProfile(stored?: UserData) {
   const kit = setUpAccountTest();
   kit.nav.back.mockRestore();
   const back = jest.spyOn(Nav, 'back');
-  signIn(kit.storage, demoEmail, demoPassword);
-  if (stored) await kit.storage.saveRegisterData(stored);
-  Registry.lazyPut(SettingController, () => new SettingController(kit.repository, kit.storage));
-  Registry.lazyPut(HomeController, () => new HomeController(kit.storage));
+  kit.nav.currentRoute.mockReturnValue(Routes.myProfile);
+  signIn(kit.session, demoEmail, demoPassword);
+  if (stored) await kit.session.signIn(stored);
   const updateProfile = jest.spyOn(kit.repository, 'updateProfile');
   renderAccountScreen(<MyProfileScreen />, new MyProfileBinding(), kit);
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -72,7 +69,7 @@ describe('MyProfileScreen', () => {
   });
 
   it('the date sheet saved without moving the wheel writes the latest day allowed, and Save sends it as yyyy-MM-dd', async () => {
-    const { updateProfile, back } = await showProfile();
+    const { updateProfile, back, session } = await showProfile();
     tap('Edit profile');
     fireEvent.changeText(input('Name'), ' Mara Quill ');
     await tapDate();
@@ -90,7 +87,7 @@ describe('MyProfileScreen', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(demoDelayMs));
     expect(back).toHaveBeenCalledTimes(2);
-    expect(Registry.find(SettingController).userData.fullName).toBe('Mara Quill');
+    expect(session.user.fullName).toBe('Mara Quill');
   });
 
   it('Save outside edit mode still validates and sends the unchanged values with an empty date', async () => {
@@ -125,15 +122,21 @@ describe('MyProfileScreen', () => {
       ['Take Image', imageFromCamera],
       ['Choose Image', imageFromGallery],
     ])(
-      '%s closes the sheet, picks, and shows and sends the cropped file at once',
+      '%s closes the sheet, picks once it has slid out, and shows and sends the cropped file',
       async (choice, pick) => {
         const { updateProfile } = await showProfile();
         jest.mocked(pick).mockResolvedValue(cropped);
         await openDialog();
         expect(screen.getByText('Select Profile Image')).toBeTruthy();
+        // Fully open first: a sheet closed before it has moved is gone at once on Android.
+        await act(() => jest.advanceTimersByTimeAsync(400));
         await act(async () => tap(choice));
 
         expect(overlays.isEmpty).toBe(true);
+        // A picker does not show over a sheet that is still on its way out.
+        expect(pick).not.toHaveBeenCalled();
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        expect(overlays.closing).toEqual([]);
         expect(pick).toHaveBeenCalledTimes(1);
         expect(screen.getByTestId('my-profile-picked-picture').props.source).toEqual([
           expect.objectContaining({ uri: cropped.path }),

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
-import { showBottomSheet } from '../../route/overlays';
+import { overlays, showBottomSheet } from '../../route/overlays';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { imageFromCamera, imageFromGallery } from '../../utils/image_utils';
 import { h, w } from '../../utils/screen_util';
@@ -26,6 +27,8 @@ type Props = { controller: MyProfileController };
 
 /** Extra touch area around the small edit-image control. */
 const editPad = 4;
+/** Above and below each field. */
+const fieldPadding = 8;
 
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const controller = useFind(MyProfileController);
@@ -45,9 +48,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         isOutlined={false}
         isLoading={controller.isLoading}
         isEnabled={controller.isEditable}
-        onTap={() => {
-          if (formKey.validate()) void controller.updateProfileApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="my-profile-save"
       />
     </AccountPage>
@@ -109,6 +110,8 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
           accessibilityLabel={tr('keySelectProfileImage')}
           testID="my-profile-edit-image"
           style={[styles.editImage, { right: w(15) - editPad, bottom: h(5) - editPad }]}
+          // The name field is close below: the two meet halfway.
+          reach={{ bottom: (h(5) - editPad + h(fieldPadding)) / 2 }}
         >
           <CustomAssetImage imagePath="assets/icons/edit_image.png" height={h(18)} fit="contain" />
         </GetInkWell>
@@ -117,7 +120,10 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
   );
 });
 
-/** The picture sheet; each choice closes the sheet, then picks and crops. */
+/**
+ * The picture sheet (its animation player loads on the first opening); each choice closes the
+ * sheet, then picks and crops once the sheet is off the screen.
+ */
 function openImagePicker(controller: MyProfileController): void {
   showBottomSheet(
     () => (
@@ -125,16 +131,21 @@ function openImagePicker(controller: MyProfileController): void {
         title={tr('keySelectProfileImage')}
         onTakeImage={() => {
           Nav.back();
-          void controller.updateImageFile(imageFromCamera());
+          overlays.whenGone(() => void controller.updateImageFile(imageFromCamera()));
         }}
         onChooseImage={() => {
           Nav.back();
-          void controller.updateImageFile(imageFromGallery());
+          overlays.whenGone(() => void controller.updateImageFile(imageFromGallery()));
         }}
       />
     ),
     { label: tr('keySelectProfileImage') },
   );
+}
+
+/** Save's action, which Enter in a field also runs. */
+function _submit(controller: MyProfileController, formKey: FormKey): void {
+  if (formKey.validate()) void controller.updateProfileApi();
 }
 
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
@@ -144,19 +155,25 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
     if (controller.isEditable.get()) openBirthdayPicker(controller);
   };
   return (
-    <Form formKey={formKey}>
-      <View style={{ paddingVertical: h(8) }}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
+      {/* The fields' spacing passes taps on to the picture's control above. */}
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <TextFieldWidget
           labelText={tr('keyName')}
           controller={controller.nameController}
           focusNode={controller.nameFocusNode}
           readOnly={!editable}
           autoCapitalize="words"
+          maxLength={fieldLimits.name}
           validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
           testID="my-profile-name"
         />
       </View>
-      <View style={{ paddingVertical: h(8) }}>
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <DobField
           controller={controller.dobController}
           focusNode={controller.dobFocusNode}
@@ -165,7 +182,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           testID="my-profile-dob"
         />
       </View>
-      <View style={{ paddingVertical: h(8) }}>
+      <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
         <TextFieldWidget
           labelText={tr('keyEmail')}
           controller={controller.emailController}

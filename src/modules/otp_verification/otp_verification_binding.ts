@@ -1,6 +1,6 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { LocalStorage } from '../../config/local_storage';
+import { SessionStore } from '../../session/session_store';
 import { APIRepository } from '../../repository/api_repository';
 import { OtpVerificationController } from './otp_verification_controller';
 
@@ -9,7 +9,7 @@ export class OtpVerificationBinding implements Bindings {
     Registry.lazyPut(
       OtpVerificationController,
       () =>
-        new OtpVerificationController(Registry.find(APIRepository), Registry.find(LocalStorage)),
+        new OtpVerificationController(Registry.find(APIRepository), Registry.find(SessionStore)),
     );
   }
 }

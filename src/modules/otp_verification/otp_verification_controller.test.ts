@@ -18,7 +18,7 @@ type Args = { email?: string; isFromForgot?: boolean } | undefined;
 function setup(args: Args) {
   const kit = setUpAuthTest(Routes.otpVerification);
   jest.spyOn(Nav, 'arguments').mockReturnValue(args);
-  const controller = new OtpVerificationController(kit.repository, kit.store);
+  const controller = new OtpVerificationController(kit.repository, kit.session);
   controller.onInit();
   const verify = jest.spyOn(kit.repository, 'verifyOtpApiCall');
   const request = jest.spyOn(kit.repository, 'requestOtpApiCall');

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Keyboard } from 'react-native';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
@@ -10,10 +9,11 @@ import { demoOtp } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { Countdown } from '../../utils/countdown';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
-import { storeSession } from '../login/session_store';
 
 export const otpEmptyError = 'Otp cannot be empty!';
 export const otpLength = 6;
@@ -39,9 +39,13 @@ export class OtpVerificationController extends Controller {
   /** Until a new code may be requested; one countdown at a time. */
   readonly countdown = new Countdown(60);
 
+  /** Repeat taps are ignored while a code request or a verification is under way. */
+  private readonly resendGuard = new TapGuard();
+  private readonly verifyGuard = new TapGuard();
+
   constructor(
     private readonly repository: APIRepository,
-    private readonly store: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, {
@@ -112,9 +116,11 @@ export class OtpVerificationController extends Controller {
 
   /** Asks for a new code; returns at once. */
   requestOTPApi(): void {
+    if (!this.resendGuard.tryStart()) return;
     runInAction(() => this.isSendingOtp.set(true));
     this.repository.requestOtpApiCall(RequestModel.requestOtpRequestModel(this.email)).then(
       (response) => {
+        this.resendGuard.release();
         runInAction(() => {
           this.isSendingOtp.set(false);
           this.startTimer();
@@ -123,6 +129,7 @@ export class OtpVerificationController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.resendGuard.release();
         runInAction(() => this.isSendingOtp.set(false));
         showToast(String(error));
       },
@@ -131,6 +138,7 @@ export class OtpVerificationController extends Controller {
 
   /** Sends the code; returns at once. A verified code shows no toast. */
   verifyOTPApi(): void {
+    if (!this.verifyGuard.tryStart()) return;
     runInAction(() => this.isVerifyingOtp.set(true));
     const request = RequestModel.verifyOtpRequestModel(this.email, this.otpText);
     this.repository.verifyOtpApiCall(request).then(
@@ -147,6 +155,7 @@ export class OtpVerificationController extends Controller {
         }
       },
       (error: unknown) => {
+        this.verifyGuard.release();
         runInAction(() => this.isVerifyingOtp.set(false));
         showToast(String(error));
       },
@@ -154,6 +163,6 @@ export class OtpVerificationController extends Controller {
   }
 
   saveDataToLocalStorage(): void {
-    void storeSession(this.store, this.loginResponse.data);
+    void this.session.signIn(this.loginResponse.data);
   }
 }

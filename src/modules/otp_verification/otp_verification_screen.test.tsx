@@ -19,7 +19,7 @@ function setup() {
   jest.spyOn(Nav, 'arguments').mockReturnValue({ email: demoEmail });
   Registry.lazyPut(
     OtpVerificationController,
-    () => new OtpVerificationController(kit.repository, kit.store),
+    () => new OtpVerificationController(kit.repository, kit.session),
   );
   const verify = jest.spyOn(kit.repository, 'verifyOtpApiCall');
   const request = jest.spyOn(kit.repository, 'requestOtpApiCall');

@@ -21,7 +21,12 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpVerification />
       <_OtpVerificationDesc />
       <_OtpField controller={controller} />
-      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
+      <DemoFillButton
+        label={`Use Demo OTP (${demoOtp})`}
+        onTap={() => controller.fillDemoOtp()}
+        // The code's input reaches down to the chip.
+        reach={{ top: 0 }}
+      />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
       <ResendRow
@@ -47,6 +52,11 @@ const _OtpVerificationDesc = observer(function _OtpVerificationDesc() {
   return <GradientText text={tr('keyOtpVerificationDesc')} style={textStyleBodyLarge()} />;
 });
 
+/** Verify's action, which Enter in the complete code also runs, except while it is under way. */
+function _verify(controller: OtpVerificationController): void {
+  if (!controller.isVerifyingOtp.get()) controller.onOtpTextFieldChange(controller.otpText);
+}
+
 const _OtpField = observer(function _OtpField({
   controller,
 }: {
@@ -58,6 +68,7 @@ const _OtpField = observer(function _OtpField({
         controller={controller.otpController}
         focusNode={controller.otpFocusNode}
         onChanged={(code) => controller.setOtpText(code)}
+        onSubmit={() => _verify(controller)}
       />
     </View>
   );
@@ -86,7 +97,7 @@ const _VerifyButton = observer(function _VerifyButton({
         text={tr('keyVerify')}
         isOutlined={false}
         isLoading={controller.isVerifyingOtp}
-        onTap={() => controller.onOtpTextFieldChange(controller.otpText)}
+        onTap={() => _verify(controller)}
         testID="verify-button"
       />
     </View>

@@ -50,10 +50,10 @@ describe('PasswordChangedScreen', () => {
     expect(picture()).toEqual({ opacity: 1, scale: 1 });
   });
 
-  it('leaves only the login route on Back to Login', async () => {
+  it('leaves only the login route on Back to Login, once however often it is tapped', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     await show(true);
-    fireEvent.press(screen.getByText('Back to Login'));
-    expect(offAll).toHaveBeenCalledWith(Routes.login);
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('Back to Login'));
+    expect(offAll.mock.calls).toEqual([[Routes.login]]);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
@@ -8,6 +8,7 @@ import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, w } from '../../utils/screen_util';
+import { TapGuard } from '../../utils/tap_guard';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GradientText } from '../../widgets/gradient_text';
@@ -113,13 +114,17 @@ const _PasswordChangedDesc = observer(function _PasswordChangedDesc() {
   );
 });
 
-const _BackToLoginButton = observer(function _BackToLoginButton() {
+/** The route is on its way out after the first tap: further taps do not replace the stack again. */
+const _BackToLoginButton = observer(function BackToLoginButton() {
+  const [guard] = useState(() => new TapGuard());
   return (
     <View style={{ marginTop: h(25), alignSelf: 'stretch' }}>
       <CustomButton
         text={tr('keyBackToLogin')}
         isOutlined={false}
-        onTap={() => Nav.offAllNamed(Routes.login)}
+        onTap={() => {
+          if (guard.tryStart()) Nav.offAllNamed(Routes.login);
+        }}
         testID="back-to-login-button"
       />
     </View>

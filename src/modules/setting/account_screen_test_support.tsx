@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Bindings } from '../../binding/controller';
@@ -6,6 +6,7 @@ import { Registry } from '../../binding/registry';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { OverlayHost } from '../../route/overlay_host';
+import { SessionStore } from '../../session/session_store';
 import { overlays } from '../../route/overlays';
 import { screenSize } from '../../utils/screen_util';
 
@@ -16,11 +17,12 @@ import { screenSize } from '../../utils/screen_util';
 export function renderAccountScreen(
   screen: ReactElement,
   binding: Bindings,
-  services: { repository: APIRepository; storage: LocalStorage },
+  services: { repository: APIRepository; storage: LocalStorage; session: SessionStore },
 ) {
   screenSize.set(360, 690);
   Registry.lazyPut(APIRepository, () => services.repository, { fenix: true });
   Registry.lazyPut(LocalStorage, () => services.storage, { fenix: true });
+  Registry.lazyPut(SessionStore, () => services.session);
   binding.dependencies();
   return render(
     <>
@@ -33,4 +35,6 @@ export function renderAccountScreen(
 export function tearDownAccountScreen(): void {
   overlays.closeAll();
   Registry.reset();
+  // Closed sheets leave the screen on a timer; the next test starts with none on the way out.
+  act(() => jest.runOnlyPendingTimers());
 }

@@ -5,6 +5,7 @@ import { APIRepository } from '../../repository/api_repository';
 import { MockDb, type PublicAccount } from '../../repository/mock/mock_db';
 import { Nav } from '../../route/navigation';
 import { RequestModel } from '../../repository/request_model';
+import { SessionStore } from '../../session/session_store';
 import { TranslationService } from '../../translation/translation_service';
 
 /**
@@ -20,8 +21,11 @@ export function setUpAccountTest() {
     toNamed: jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined),
     offAllNamed: jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined),
     back: jest.spyOn(Nav, 'back').mockImplementation(() => undefined),
+    currentRoute: jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(undefined),
   };
-  return { repository: new APIRepository(), storage: new LocalStorage(), nav };
+  const repository = new APIRepository();
+  const storage = new LocalStorage();
+  return { repository, storage, session: new SessionStore(storage, repository), nav };
 }
 
 export function tearDownAccountTest(): void {
@@ -31,12 +35,11 @@ export function tearDownAccountTest(): void {
   TranslationService.setLocaleForTest(undefined);
 }
 
-/** Signs `email` in with the demo backend and stores the session, as the login screen does. */
-export function signIn(storage: LocalStorage, email: string, password: string): PublicAccount {
+/** Signs `email` in with the demo backend and keeps the session, as the login screen does. */
+export function signIn(session: SessionStore, email: string, password: string): PublicAccount {
   const account = MockDb.login(RequestModel.loginRequestModel(email, password))
     .data as PublicAccount;
-  void storage.saveRegisterData(UserData.fromJson(account));
-  storage.saveAuthToken(account.token);
+  void session.signIn(UserData.fromJson(account));
   return account;
 }
 

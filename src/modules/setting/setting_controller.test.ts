@@ -1,3 +1,5 @@
+import { secureStorage } from '../../config/kv_store';
+import { log } from '../../logger/log';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import {
@@ -18,8 +20,8 @@ jest.mock('../../utils/custom_toast');
 
 async function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
   const kit = setUpAccountTest();
-  if (signedIn) signIn(kit.storage, demoEmail, demoPassword);
-  const controller = new SettingController(kit.repository, kit.storage);
+  if (signedIn) signIn(kit.session, demoEmail, demoPassword);
+  const controller = new SettingController(kit.repository, kit.session);
   controller.onInit();
   await jest.advanceTimersByTimeAsync(0);
   const requestOtp = jest.spyOn(kit.repository, 'requestOtpApiCall');
@@ -82,28 +84,60 @@ describe('SettingController', () => {
     });
   });
 
-  it('logs out: record and token removed, the stack replaced by login, no message', async () => {
-    const { controller, storage, nav } = await setup();
-    controller.logout();
-    expect(await storage.getSavedLoginData()).toBeUndefined();
-    expect(storage.getAuthToken()).toBeUndefined();
-    expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
-    expect(showToast).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['done', undefined],
+    ['failed', new Error('keychain locked')],
+  ])(
+    'logs out: record and token gone, login only once the secure delete is %s, no message',
+    async (_name, failure) => {
+      const { controller, storage, nav } = await setup();
+      const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+      let settle!: () => void;
+      jest.spyOn(secureStorage(), 'remove').mockReturnValue(
+        new Promise<void>((resolve, reject) => {
+          settle = () => (failure ? reject(failure) : resolve());
+        }),
+      );
+      const done = controller.logout();
+      expect(controller.userData).toEqual(new UserData());
+      expect(await storage.getSavedLoginData()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(nav.offAllNamed).not.toHaveBeenCalled();
+
+      settle();
+      await done;
+      expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
+      expect(warn).toHaveBeenCalledTimes(failure ? 1 : 0);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 
   describe('page 1: own e-mail', () => {
+    const capitalised = 'Ines.Okafor@Example.org';
+
     it.each([
-      ['the stored address', true, demoEmail],
-      ['upper case with spaces around it', true, `  ${demoEmail.toUpperCase()}\t`],
-      ['another account', false, secondDemoEmail],
-      ['nothing', false, ''],
-      ['the address with a space inside', false, demoEmail.replace('@', ' @')],
-    ])('typing %s: sends the code %p', async (_name, sends, typed) => {
-      const { controller, requestOtp } = await setup();
+      ['the stored address', true, demoEmail, demoEmail],
+      ['upper case with spaces around it', true, `  ${demoEmail.toUpperCase()}\t`, demoEmail],
+      ['another account', false, secondDemoEmail, demoEmail],
+      ['nothing', false, '', demoEmail],
+      ['the address with a space inside', false, demoEmail.replace('@', ' @'), demoEmail],
+      [
+        'in lower case an address stored with capitals',
+        true,
+        capitalised.toLowerCase(),
+        capitalised,
+      ],
+      ['an address stored with capitals as stored', true, capitalised, capitalised],
+    ])('typing %s: sends the code %p', async (_name, sends, typed, stored) => {
+      const { controller, session, requestOtp } = await setup();
+      if (stored !== demoEmail) {
+        signIn(session, signUp(stored).email, 'Fresh@1234');
+        await controller.getUserData();
+      }
       controller.emailController.setText(typed);
       controller.sendOtpForOwnEmail();
       if (sends) {
-        expect(requestOtp).toHaveBeenCalledWith({ email: demoEmail });
+        expect(requestOtp).toHaveBeenCalledWith({ email: stored });
         expect(showToast).not.toHaveBeenCalled();
       } else {
         expect(requestOtp).not.toHaveBeenCalled();
@@ -114,9 +148,8 @@ describe('SettingController', () => {
     });
 
     it('does not trim the stored address', async () => {
-      const { controller, storage, requestOtp } = await setup();
-      await storage.saveRegisterData(new UserData({ email: ` ${demoEmail}` }));
-      await controller.getUserData();
+      const { controller, session, requestOtp } = await setup();
+      await session.signIn(new UserData({ email: ` ${demoEmail}` }));
       controller.emailController.setText(demoEmail);
       controller.sendOtpForOwnEmail();
       expect(requestOtp).not.toHaveBeenCalled();
@@ -142,10 +175,9 @@ describe('SettingController', () => {
     });
 
     it('toasts a failed request and stays on page 1 with the countdown untouched', async () => {
-      const { controller, storage } = await setup();
+      const { controller, session } = await setup();
       // The stored user's account no longer exists at the backend.
-      await storage.saveRegisterData(new UserData({ email: 'gone@example.org' }));
-      await controller.getUserData();
+      await session.signIn(new UserData({ email: 'gone@example.org' }));
       controller.emailController.setText('gone@example.org');
       controller.sendOtpForOwnEmail();
       await jest.advanceTimersByTimeAsync(demoDelayMs);
@@ -299,9 +331,8 @@ describe('SettingController', () => {
 
   describe('page 3: the last question', () => {
     it('No closes the sheet at once, back on page 1; the keep reply logs out and the account stays', async () => {
-      const { controller, nav, storage, deleteAccount } = await setup({ signedIn: false });
-      signIn(storage, secondDemoEmail, secondDemoPassword);
-      await controller.getUserData();
+      const { controller, nav, storage, session, deleteAccount } = await setup({ signedIn: false });
+      signIn(session, secondDemoEmail, secondDemoPassword);
       await toPage3(controller);
 
       controller.answerNo();
@@ -324,11 +355,10 @@ describe('SettingController', () => {
       ['a freshly signed-up account is removed', 'new.user@example.org', false],
       ['the demo account survives', demoEmail, true],
     ])('Yes: the sheet stays until the reply, then logout; %s', async (_name, email, survives) => {
-      const { controller, nav, storage, deleteAccount } = await setup({ signedIn: false });
+      const { controller, nav, storage, session, deleteAccount } = await setup({ signedIn: false });
       const password = email === demoEmail ? demoPassword : 'Fresh@1234';
       if (email !== demoEmail) signUp(email, password);
-      signIn(storage, email, password);
-      await controller.getUserData();
+      signIn(session, email, password);
       await toPage3(controller);
 
       controller.deleteAccountApi(true);
@@ -346,14 +376,14 @@ describe('SettingController', () => {
       else expect(login).toThrow(/Invalid email or password/);
     });
 
-    it('a second Yes sends a second request, and each reply logs out', async () => {
+    it('a second Yes while the first is on its way sends nothing; the one reply logs out once', async () => {
       const { controller, nav, deleteAccount } = await setup();
       await toPage3(controller);
       controller.deleteAccountApi(true);
       controller.deleteAccountApi(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs);
-      expect(deleteAccount).toHaveBeenCalledTimes(2);
-      expect(nav.offAllNamed).toHaveBeenCalledTimes(2);
+      expect(deleteAccount).toHaveBeenCalledTimes(1);
+      expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
     });
 
     it('toasts a failed delete request and changes nothing else', async () => {

@@ -1,24 +1,24 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '../../binding/controller';
-import type { LocalStorage } from '../../config/local_storage';
-import { UserData } from '../../models/authentication/login_response_model';
+import type { UserData } from '../../models/authentication/login_response_model';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail, demoOtp } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
 import { Countdown } from '../../utils/countdown';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AssetPath } from '../../widgets/asset_images';
 
 /** Pages of the delete-account sheet; any other value shows the final question. */
 export const deleteStepEmail = 1;
 export const deleteStepOtp = 2;
-export const deleteStepConfirm = 3;
 
 /**
  * The settings hub: the signed-in user, logout, and the account deletion that is confirmed
@@ -46,21 +46,24 @@ export class SettingController extends Controller {
   ]);
   readonly isSendingOtp = observable.box(false);
   readonly isVerifyingOtp = observable.box(false);
-  userData = new UserData();
   otpText = '';
   otpError = '';
   /** One countdown per controller: starting it again stops the one still running. */
   private readonly countdown = new Countdown(60);
+  /** Repeat taps are ignored while each of these is under way. */
+  private readonly logoutGuard = new TapGuard();
+  private readonly sendOtpGuard = new TapGuard();
+  private readonly verifyGuard = new TapGuard();
+  private readonly deleteGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
-    private readonly storage: LocalStorage,
+    private readonly session: SessionStore,
   ) {
     super();
     makeObservable(this, {
       deleteStep: observable,
       messageResponse: observableRef,
-      userData: observableRef,
       otpText: observable,
       otpError: observable,
       setOtpText: action,
@@ -80,23 +83,24 @@ export class SettingController extends Controller {
     return this.countdown.timerText;
   }
 
-  override onInit(): void {
-    void this.getUserData();
-    super.onInit();
-  }
-
   override onClose(): void {
     this.countdown.cancel();
     super.onClose();
   }
 
-  async getUserData(): Promise<void> {
-    const stored = await this.storage.getSavedLoginData();
-    if (stored) runInAction(() => (this.userData = stored));
+  /** The signed-in user as the app-wide session holds it; the header follows its changes. */
+  get userData(): UserData {
+    return this.getUserData();
   }
 
-  logout(): void {
-    this.storage.clearLoginData();
+  getUserData(): UserData {
+    return this.session.user;
+  }
+
+  /** Login shows once the token is deleted, so no later start finds it. */
+  async logout(): Promise<void> {
+    if (!this.logoutGuard.tryStart()) return;
+    await this.session.signOut();
     Nav.offAllNamed(Routes.login);
   }
 
@@ -120,10 +124,12 @@ export class SettingController extends Controller {
 
   /** Send OTP on page 1 and Resend on page 2; the code goes to the stored address. */
   requestOTPApi(): void {
+    if (!this.sendOtpGuard.tryStart()) return;
     runInAction(() => this.isSendingOtp.set(true));
     const request = RequestModel.requestOtpRequestModel(this.userData.email ?? '');
     this.repository.requestOtpApiCall(request).then(
       (response) => {
+        this.sendOtpGuard.release();
         runInAction(() => {
           this.isSendingOtp.set(false);
           this.startTimer();
@@ -134,6 +140,7 @@ export class SettingController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.sendOtpGuard.release();
         runInAction(() => this.isSendingOtp.set(false));
         showToast(String(error));
       },
@@ -169,16 +176,19 @@ export class SettingController extends Controller {
   }
 
   verifyOTPApi(): void {
+    if (!this.verifyGuard.tryStart()) return;
     runInAction(() => this.isVerifyingOtp.set(true));
     const request = RequestModel.verifyOtpRequestModel(this.userData.email ?? '', this.otpText);
     this.repository.verifyOtpApiCall(request).then(
       () =>
         runInAction(() => {
+          this.verifyGuard.release();
           this.isVerifyingOtp.set(false);
           this.deleteStep += 1;
           this.otpError = '';
         }),
       (error: unknown) => {
+        this.verifyGuard.release();
         runInAction(() => this.isVerifyingOtp.set(false));
         showToast(String(error));
       },
@@ -203,16 +213,27 @@ export class SettingController extends Controller {
 
   // ---- Page 3: the last question ----
 
-  /** Yes deletes and No keeps the account; either reply ends the session. */
+  /**
+   * Yes deletes and No keeps the account; either reply ends the session. One answer is sent:
+   * further taps on Yes or No wait for its reply.
+   */
   deleteAccountApi(flag: boolean): void {
+    if (!this.deleteGuard.tryStart()) return;
     this.repository.deleteAccount(flag).then(
       () => this.logout(),
-      (error: unknown) => showToast(String(error)),
+      (error: unknown) => {
+        this.deleteGuard.release();
+        showToast(String(error));
+      },
     );
   }
 
-  /** No: the sheet closes at once; the logout follows when the reply arrives. */
+  /**
+   * No: the sheet closes at once; the logout follows when the reply arrives. While an answer
+   * is on its way a tap closes nothing more: the sheet has already gone.
+   */
   answerNo(): void {
+    if (this.deleteGuard.busy) return;
     this.deleteAccountApi(false);
     Nav.back();
     this.deleteStep = deleteStepEmail;

@@ -22,7 +22,7 @@ async function showSettings() {
   const kit = setUpAccountTest();
   // Sheets close for real: go back closes the newest overlay.
   kit.nav.back.mockRestore();
-  signIn(kit.storage, demoEmail, demoPassword);
+  signIn(kit.session, demoEmail, demoPassword);
   renderAccountScreen(<SettingScreen />, new SettingBinding(), kit);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return kit;
@@ -72,7 +72,7 @@ describe('SettingScreen', () => {
       expect(screen.queryByTestId('logout-sheet')).toBeNull();
 
       tap('Logout');
-      tap('Yes');
+      await act(async () => tap('Yes'));
       expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
       expect(storage.getAuthToken()).toBeUndefined();
     });

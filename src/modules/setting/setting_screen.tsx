@@ -16,6 +16,7 @@ import { Nav } from '../../route/navigation';
 import { showBottomSheet } from '../../route/overlays';
 import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h, r, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
@@ -212,7 +213,8 @@ const _Heading = observer(function _Heading({
   description: string;
 }) {
   return (
-    <View>
+    // The close control above takes the taps that land on the heading's top.
+    <View pointerEvents="none">
       <Text accessibilityRole="header" style={textStyleDisplayMedium()}>
         {title}
       </Text>
@@ -230,7 +232,11 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
     <View testID="delete-step-1">
       <_CloseIcon controller={controller} />
       <_Heading title={tr('keyDeleteAccount')} description={tr('keyDeleteAccountDesc')} />
-      <Form formKey={formKey}>
+      <Form
+        formKey={formKey}
+        onSubmit={() => controller.sendOtpForOwnEmail()}
+        busy={controller.isSendingOtp}
+      >
         <View style={{ paddingVertical: h(15) }}>
           <TextFieldWidget
             hintText={tr('keyEmail')}
@@ -239,6 +245,7 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
             readOnly={false}
             keyboardType="email-address"
             autoComplete="email"
+            maxLength={fieldLimits.email}
             testID="delete-email"
           />
         </View>
@@ -256,30 +263,38 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
   );
 });
 
+/** Verify's action, which Enter in the complete code also runs, except while it is under way. */
+function _verify(controller: SettingController): void {
+  if (!controller.isVerifyingOtp.get()) controller.onOtpTextFieldChange(controller.otpText);
+}
+
 const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }: Props) {
   return (
     <View testID="delete-step-2">
       <_CloseIcon controller={controller} />
       <_Heading title={tr('keyOtpVerification')} description={tr('keyOtpVerificationDesc')} />
-      <View style={{ height: h(15) }} />
-      <OtpInput
-        controller={controller.otpController}
-        focusNode={controller.otpFocusNode}
-        onChanged={(code) => controller.setOtpText(code)}
-        testID="delete-otp"
-      />
-      <View style={{ height: h(10) }} />
+      {/* Spacing wraps the controls rather than sitting between them: an empty box between
+          two controls would take the taps meant for their edges. */}
+      <View style={{ paddingTop: h(15), paddingBottom: h(10) }}>
+        <OtpInput
+          controller={controller.otpController}
+          focusNode={controller.otpFocusNode}
+          onChanged={(code) => controller.setOtpText(code)}
+          onSubmit={() => _verify(controller)}
+          testID="delete-otp"
+        />
+      </View>
       <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={() => controller.fillDemoOtp()} />
       <_OtpMatches controller={controller} />
-      <View style={{ height: h(15) }} />
-      <CustomButton
-        text={tr('keyVerify')}
-        isOutlined={false}
-        isLoading={controller.isVerifyingOtp}
-        onTap={() => controller.onOtpTextFieldChange(controller.otpText)}
-        testID="delete-verify"
-      />
-      <View style={{ height: h(20) }} />
+      <View style={{ paddingTop: h(15), paddingBottom: h(20) }}>
+        <CustomButton
+          text={tr('keyVerify')}
+          isOutlined={false}
+          isLoading={controller.isVerifyingOtp}
+          onTap={() => _verify(controller)}
+          testID="delete-verify"
+        />
+      </View>
       <ResendRow
         source={controller}
         onResend={() => controller.requestOTPApi()}

@@ -11,17 +11,8 @@ import { View } from 'react-native';
 import { colors } from '../../app_values/colors';
 import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
 import { screenHeight, w } from '../../utils/screen_util';
+import { earliestWheelYear, type DobWheelProps } from './dob_wheel_props';
 import { WheelList, wheelRow } from './wheel_list';
-
-/** The wheel needs a first row: it starts at this year. */
-export const earliestWheelYear = 1900;
-
-export interface DobWheelProps {
-  /** Where the wheel opens; also the latest day it offers. */
-  latest: Date;
-  /** Every settled movement, with the day under the wheel. */
-  onChanged: (date: Date) => void;
-}
 
 /** Column order: year, month, day, whatever the locale's own order. */
 const columnOrder = ['year', 'month', 'date'] as const;

@@ -8,6 +8,7 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { showToast } from '../../utils/custom_toast';
+import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Sixteen years of 365 days: no one younger signs up through the picker. Leap days do not count. */
@@ -43,6 +44,9 @@ export class SignupController extends Controller {
   /** The date last under the wheel, in any opening of the sheet; what Save writes. */
   pickedDob: string;
 
+  /** Repeat taps are ignored while a request is under way. */
+  private readonly tapGuard = new TapGuard();
+
   constructor(
     private readonly repository: APIRepository,
     now: Date = new Date(),
@@ -68,6 +72,7 @@ export class SignupController extends Controller {
 
   /** Sends the sign-up; returns at once. */
   signUpApi(): void {
+    if (!this.tapGuard.tryStart()) return;
     runInAction(() => this.isLoading.set(true));
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
@@ -78,6 +83,8 @@ export class SignupController extends Controller {
     });
     this.repository.signUpApiCall(request).then(
       (response) => {
+        // The form stays below the code screen and may be sent again from there.
+        this.tapGuard.release();
         runInAction(() => {
           this.isLoading.set(false);
           this.loginResponse = response;
@@ -86,6 +93,7 @@ export class SignupController extends Controller {
         showToast(response.message ?? '');
       },
       (error: unknown) => {
+        this.tapGuard.release();
         runInAction(() => this.isLoading.set(false));
         showToast(String(error));
       },

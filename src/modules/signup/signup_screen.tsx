@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useFind } from '../../binding/use_find';
 import { Nav } from '../../route/navigation';
 import { tr } from '../../translation/translation_service';
+import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../utils/screen_util';
 import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
@@ -40,6 +41,11 @@ const _AppLogo = observer(function _AppLogo() {
   return <AuthLogo />;
 });
 
+/** The main button's action, which Enter in a field also runs. */
+function _submit(controller: SignupController, formKey: FormKey): void {
+  if (formKey.validate()) controller.signUpApi();
+}
+
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -49,7 +55,11 @@ const _Form = observer(function _Form({
 }) {
   const openSheet = () => _birthdayPickerBottomSheet(controller);
   return (
-    <Form formKey={formKey}>
+    <Form
+      formKey={formKey}
+      onSubmit={() => _submit(controller, formKey)}
+      busy={controller.isLoading}
+    >
       <FieldPadding>
         <TextFieldWidget
           hintText={tr('keyName')}
@@ -59,6 +69,7 @@ const _Form = observer(function _Form({
           readOnly={false}
           autoCapitalize="words"
           autoComplete="name"
+          maxLength={fieldLimits.name}
           testID="signup-name"
         />
       </FieldPadding>
@@ -136,9 +147,7 @@ const _SignupButton = observer(function _SignupButton({
         text={tr('keySignup')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => {
-          if (formKey.validate()) controller.signUpApi();
-        }}
+        onTap={() => _submit(controller, formKey)}
         testID="signup-button"
       />
     </View>

@@ -1,6 +1,9 @@
 import { Registry } from '../../binding/registry';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { SessionStore } from '../../session/session_store';
 import { SplashBinding } from './splash_binding';
 import { SplashController, splashDuration } from './splash_controller';
 
@@ -33,6 +36,7 @@ describe('SplashController hand-over', () => {
   function start() {
     const screens = deferredLoad();
     SplashBinding.loadScreens = screens.load;
+    Registry.lazyPut(SessionStore, () => new SessionStore(new LocalStorage(), new APIRepository()));
     new SplashBinding().dependencies();
     const controller = Registry.find(SplashController);
     return { controller, screens };

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../binding/controller';
+import { Registry } from '../../binding/registry';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { SessionStore } from '../../session/session_store';
 import type { AssetPath } from '../../widgets/asset_images';
 
 export const splashDuration = 2500;
@@ -30,6 +32,8 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
+    // Done well within the splash, before the walkthrough can ask whether a session is stored.
+    void Registry.find(SessionStore).resumeSession();
     this._navigateToNextScreen();
     super.onInit();
   }

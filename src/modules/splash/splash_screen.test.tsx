@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Registry } from '../../binding/registry';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
+import { SessionStore } from '../../session/session_store';
 import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../utils/screen_util';
 import { SplashBinding } from './splash_binding';
@@ -15,6 +18,7 @@ const opacityOf = (testID: string) =>
 async function showSplash(reduceMotion: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   await primeReduceMotion(); // as start-up does
+  Registry.lazyPut(SessionStore, () => new SessionStore(new LocalStorage(), new APIRepository()));
   new SplashBinding().dependencies();
   render(<SplashScreen />);
   await act(async () => {}); // the reduce-motion answer

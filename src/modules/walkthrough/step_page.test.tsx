@@ -17,11 +17,15 @@ const transformOf = (testID: string, key: string) =>
 
 const steps = createSteps();
 
-async function showStep(index: number, reduceMotion = false) {
+async function showStep(index: number, reduceMotion = false, isCurrent = true) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   await primeReduceMotion();
-  render(<_StepPage step={steps[index]} reduceMotion={reduceMotion} />);
+  const page = (current: boolean) => (
+    <_StepPage step={steps[index]} reduceMotion={reduceMotion} isCurrent={current} />
+  );
+  const { rerender } = render(page(isCurrent));
   await act(async () => {}); // the icon font's load
+  return { becomeCurrent: () => rerender(page(true)) };
 }
 
 /** Moves the clock to `ms` after the page was built, committing each frame. */
@@ -134,6 +138,31 @@ describe('_StepPage', () => {
       expect(transformOf('step-art', 'scale')).toBe(1);
       at(1000);
       expect(opacityOf('step-tag')).toBe(1); // and nothing starts later
+    },
+  );
+
+  it.each([1, 3])(
+    'holds every piece of page %i at its first frame until the page is current, then plays once from there',
+    async (index) => {
+      const { becomeCurrent } = await showStep(index, false, false);
+      const parts = [
+        'step-art',
+        'step-tag',
+        'step-title',
+        'step-description',
+        ...movingParts[index],
+      ];
+      at(2000);
+      for (const part of parts) expect(opacityOf(part)).toBe(0);
+      expect(transformOf('step-art', 'scale')).toBeCloseTo(0.94);
+
+      becomeCurrent();
+      now = 0;
+      at(150);
+      expect(opacityOf('step-art')).toBeGreaterThan(0);
+      expect(opacityOf('step-description')).toBe(0); // its delay has not passed yet
+      at(1200);
+      for (const part of parts) expect(opacityOf(part)).toBe(1);
     },
   );
 

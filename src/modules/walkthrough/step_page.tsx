@@ -12,7 +12,7 @@ import {
 } from '../../app_values/text_styles';
 import { tr } from '../../translation/translation_service';
 import { h, sp, w } from '../../utils/screen_util';
-import { easeOutBack, easeOutCubic, linear, useEntrance } from './motion';
+import { easeOutBack, easeOutCubic, EntranceGate, linear, useEntrance } from './motion';
 import { _TitleText } from './title_text';
 import type { _Step } from './walkthrough_steps';
 
@@ -88,13 +88,18 @@ function _in(child: ReactNode, delay: number, reduceMotion: boolean, testID: str
   );
 }
 
-/** One walkthrough page: the illustration above, then tag, title and description entering in turn. */
+/**
+ * One walkthrough page: the illustration above, then tag, title and description entering in
+ * turn. Until the page is current every piece waits at its entrance's first frame.
+ */
 export const _StepPage = observer(function StepPage({
   step,
   reduceMotion,
+  isCurrent = true,
 }: {
   step: _Step;
   reduceMotion: boolean;
+  isCurrent?: boolean;
 }) {
   const title = withWeight(textStyleDisplayLarge(), 600);
   const description = withWeight(withColor(textStyleTitleMedium(), colors.mutedSlate), 400);
@@ -112,29 +117,31 @@ export const _StepPage = observer(function StepPage({
     </View>
   );
   return (
-    <View style={{ flex: 1, paddingHorizontal: w(24) }}>
-      <Illustration reduceMotion={reduceMotion}>{step.artBuilder()}</Illustration>
-      {_in(tag, textDelays.tag, reduceMotion, 'step-tag')}
-      <View style={{ height: h(12) }} />
-      {_in(
-        <_TitleText
-          text={tr(step.titleKey)}
-          style={{ ...title, fontSize: sp(30), lineHeight: sp(30) * 1.15 }}
-        />,
-        textDelays.title,
-        reduceMotion,
-        'step-title',
-      )}
-      <View style={{ height: h(12) }} />
-      {_in(
-        <Text style={{ ...description, lineHeight: (description.fontSize ?? sp(15)) * 1.5 }}>
-          {tr(step.descKey)}
-        </Text>,
-        textDelays.description,
-        reduceMotion,
-        'step-description',
-      )}
-      <View style={{ height: h(20) }} />
-    </View>
+    <EntranceGate.Provider value={isCurrent}>
+      <View style={{ flex: 1, paddingHorizontal: w(24) }}>
+        <Illustration reduceMotion={reduceMotion}>{step.artBuilder()}</Illustration>
+        {_in(tag, textDelays.tag, reduceMotion, 'step-tag')}
+        <View style={{ height: h(12) }} />
+        {_in(
+          <_TitleText
+            text={tr(step.titleKey)}
+            style={{ ...title, fontSize: sp(30), lineHeight: sp(30) * 1.15 }}
+          />,
+          textDelays.title,
+          reduceMotion,
+          'step-title',
+        )}
+        <View style={{ height: h(12) }} />
+        {_in(
+          <Text style={{ ...description, lineHeight: (description.fontSize ?? sp(15)) * 1.5 }}>
+            {tr(step.descKey)}
+          </Text>,
+          textDelays.description,
+          reduceMotion,
+          'step-description',
+        )}
+        <View style={{ height: h(20) }} />
+      </View>
+    </EntranceGate.Provider>
   );
 });

@@ -12,6 +12,7 @@ import {
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { argb, colors } from '../../app_values/colors';
+import { webStyle } from '../../utils/web_style';
 import { visibleLines } from '../../widgets/gradient_text';
 
 /** Ink, solid down to 30 % of the height, fading to a lighter slate at the bottom. */
@@ -38,12 +39,12 @@ export function _TitleText({ text, style }: { text: string; style: TextStyle }) 
 }
 
 function WebTitle({ text, style }: { text: string; style: TextStyle }) {
-  const clip = {
+  const clip = webStyle<TextStyle>({
     color: 'transparent',
     backgroundImage: cssGradient,
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
-  } as unknown as TextStyle;
+  });
   return (
     <View>
       <Text accessibilityRole="header" style={[style, clip]}>

@@ -172,27 +172,40 @@ describe('WalkthroughScreen', () => {
     expect(pageLabel()).toBe('page 3 of 5');
   });
 
-  it('rebuilds a page each time it becomes current, so its entrance plays again', async () => {
+  it('holds a page at its first frame until it is current, and replays it after it has left the screen', async () => {
     await showWalkthrough();
     advance(800);
     expect(tagOpacity(0)).toBe(1);
-    expect(tagOpacity(1)).toBe(1); // built with the screen, not yet visited
+    expect(tagOpacity(1)).toBe(0); // not yet visited: it will slide in empty
 
-    scrollPagesTo(pageWidth);
+    scrollPagesTo(pageWidth * 0.6); // page 2 is current, page 1 still shows on the left
     expect(tagOpacity(1)).toBe(0);
-    expect(tagOpacity(0)).toBe(1); // leaving a page does not rebuild it
+    advance(800);
+    expect(tagOpacity(1)).toBe(1);
+    expect(tagOpacity(0)).toBe(1);
+
+    scrollPagesTo(pageWidth * 0.2); // a swipe turned back: page 1 never left, so it stays drawn
+    advance(16);
+    expect(tagOpacity(0)).toBe(1);
+    expect(tagOpacity(1)).toBe(1);
+
+    scrollPagesTo(pageWidth); // page 1 has gone: it waits, rebuilt, for its next visit
+    expect(tagOpacity(0)).toBe(0);
     advance(800);
     expect(tagOpacity(1)).toBe(1);
 
-    scrollPagesTo(0);
+    scrollPagesTo(pageWidth * 0.4);
     expect(tagOpacity(0)).toBe(0);
     advance(800);
     expect(tagOpacity(0)).toBe(1);
+    expect(tagOpacity(1)).toBe(1);
 
     // Small movements that stay on the page do not count as visits.
+    scrollPagesTo(0);
     scrollPagesTo(40);
     scrollPagesTo(0);
     expect(tagOpacity(0)).toBe(1);
+    expect(tagOpacity(1)).toBe(0);
   });
 
   it('with reduce motion, jumps pages and changes the indicator and Skip at once', async () => {

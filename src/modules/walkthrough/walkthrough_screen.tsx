@@ -36,6 +36,7 @@ import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, screenWidth, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
+import { TapArea } from '../../widgets/tap_area';
 import { easeOutCubic, linear } from './motion';
 import { PageController } from './page_controller';
 import { _PageIndicator } from './page_indicator';
@@ -96,6 +97,7 @@ const _SkipButton = observer(function SkipButton({
         style={{ paddingHorizontal: w(8), paddingVertical: h(8) }}
       >
         <Text style={withColor(textStyleTitleSmall(), colors.mutedSlate)}>{label}</Text>
+        <TapArea />
       </Pressable>
     </Animated.View>
   );
@@ -114,7 +116,11 @@ interface WalkthroughProps {
 interface WalkthroughState {
   /** Index of the current page. */
   current: number;
-  /** How often each page has become the current one; a new count rebuilds the page. */
+  /**
+   * How often each page has been visited; a new count builds the page afresh, at its
+   * entrance's first frame. A visit ends once the page, having been current, has left the
+   * screen entirely, so a page is never rebuilt while any of it shows.
+   */
   visitCounts: readonly number[];
   /** The pages' measured size; until then the frame's width. */
   viewport: { width: number; height: number | undefined };
@@ -134,6 +140,8 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
   private _reportedPage = 0;
   private _removeOffsetListener: (() => void) | undefined;
   private _mouseDragging = false;
+  /** The pages that have been current since they were last built. */
+  private readonly _visited = Array.from({ length: pageCount }, (_, i) => i === 0);
 
   /**
    * Browsers scroll the pages by touch and by trackpad themselves, not by dragging with the
@@ -194,15 +202,29 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
     const width = this._pageController.viewportWidth;
     if (width <= 0) return;
     const page = Math.min(Math.max(Math.round(offset / width), 0), this._steps.length - 1);
-    if (page === this._reportedPage) return;
-    this._reportedPage = page;
-    this._onPageChanged(page);
+    if (page !== this._reportedPage) {
+      this._reportedPage = page;
+      this._onPageChanged(page);
+    }
+    this._endVisitsOffScreen(offset, width);
   };
 
   private _onPageChanged(index: number): void {
+    this._visited[index] = true;
+    this.setState({ current: index });
+  }
+
+  /** Pages that were current and have now left the screen wait, rebuilt, for their next visit. */
+  private _endVisitsOffScreen(offset: number, width: number): void {
+    const ended = this._visited.map(
+      (visited, i) => visited && i !== this._reportedPage && Math.abs(offset - i * width) >= width,
+    );
+    if (!ended.includes(true)) return;
+    ended.forEach((end, i) => {
+      if (end) this._visited[i] = false;
+    });
     this.setState((state) => ({
-      current: index,
-      visitCounts: state.visitCounts.map((count, i) => (i === index ? count + 1 : count)),
+      visitCounts: state.visitCounts.map((count, i) => (ended[i] ? count + 1 : count)),
     }));
   }
 
@@ -318,6 +340,10 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             onScroll={this._onScroll}
             onScrollBeginDrag={() => this._pageController.interrupt()}
             style={{ flex: 1 }}
+            // Keyboard users reach the pager and turn its pages with the arrow keys.
+            focusable={Platform.OS === 'web'}
+            role="region"
+            accessibilityLabel="Walkthrough"
           >
             {this._steps.map((step, i) => (
               <View
@@ -327,7 +353,12 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
                 aria-hidden={i !== current}
                 style={{ width: viewport.width, height: viewport.height }}
               >
-                <_StepPage key={`${i}-${visitCounts[i]}`} step={step} reduceMotion={reduceMotion} />
+                <_StepPage
+                  key={`${i}-${visitCounts[i]}`}
+                  step={step}
+                  reduceMotion={reduceMotion}
+                  isCurrent={i === current}
+                />
               </View>
             ))}
           </ScrollView>

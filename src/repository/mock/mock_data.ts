@@ -1,15 +1,15 @@
 import { demoEmail, demoPassword, secondDemoEmail, secondDemoPassword } from './demo_config';
 
 /**
- * One account of the demo backend. The values that sign-up copies from the request are kept
- * as the request carried them, so they are typed loosely.
+ * One account of the demo backend. Sign-up copies its values from the request unchanged, so
+ * an account made without one of them lacks it.
  */
 export type AccountRecord = {
   id: number;
   email: string;
-  password: unknown;
-  fullName: unknown;
-  date_of_birth: unknown;
+  password: string | undefined;
+  fullName: string | undefined;
+  date_of_birth: string | undefined;
   created_at: string;
   updated_at: string;
   profile_pic: string | null;

@@ -7,6 +7,7 @@ import {
   secondDemoPassword,
 } from './demo_config';
 import { MockDb } from './mock_db';
+import type { ResumeSessionRequest } from '../request_model';
 
 const loginFailure = `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
 const noAccount = 'No account found for this email.';
@@ -29,6 +30,8 @@ const newUser = {
   date_of_birth: '2001-07-09',
 };
 
+const picture = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+
 const loginAs = (email: string, password: string) => MockDb.login({ email, password });
 
 beforeEach(() => MockDb.resetForTest());
@@ -44,7 +47,7 @@ describe('MockDb replies', () => {
     ],
     [
       'socialLogin',
-      () => MockDb.socialLogin({ email: secondDemoEmail }),
+      () => MockDb.socialLogin({ email: secondDemoEmail, loginType: 'google' }),
       'Signed in as Tomas Brandt',
       true,
     ],
@@ -64,7 +67,12 @@ describe('MockDb replies', () => {
     ],
     [
       'changePassword',
-      () => MockDb.changePassword({ old_password: demoPassword, password: 'Nova@1111' }),
+      () =>
+        MockDb.changePassword({
+          old_password: demoPassword,
+          password: 'Nova@1111',
+          confirm_password: 'x',
+        }),
       'Password changed successfully',
       false,
     ],
@@ -130,12 +138,22 @@ describe('MockDb replies', () => {
     ],
     [
       'a reset without any account',
-      () => MockDb.resetPassword({ email: 'nobody@example.org', password: 'Nova@1111' }),
+      () =>
+        MockDb.resetPassword({
+          email: 'nobody@example.org',
+          password: 'Nova@1111',
+          confirm_password: 'x',
+        }),
       noAccount,
     ],
     [
       'a wrong old password',
-      () => MockDb.changePassword({ old_password: secondDemoPassword, password: 'Nova@1111' }),
+      () =>
+        MockDb.changePassword({
+          old_password: secondDemoPassword,
+          password: 'Nova@1111',
+          confirm_password: 'x',
+        }),
       'Old password is incorrect.',
     ],
   ])('fails on %s with its exact text', (_name, run, text) => {
@@ -144,7 +162,7 @@ describe('MockDb replies', () => {
 
   it('gives the same account the same token every time', () => {
     const first = loginAs(demoEmail, demoPassword).data?.token;
-    expect(MockDb.socialLogin({ email: demoEmail }).data?.token).toBe(first);
+    expect(MockDb.socialLogin({ email: demoEmail, loginType: 'google' }).data?.token).toBe(first);
     expect(first).toHaveLength(demoTokenPrefix.length + 3);
   });
 });
@@ -157,7 +175,11 @@ describe('MockDb lookups and the demo session', () => {
 
   it('makes the signed-in account current for later operations', () => {
     loginAs(secondDemoEmail, secondDemoPassword);
-    MockDb.changePassword({ old_password: secondDemoPassword, password: 'Nova@1111' });
+    MockDb.changePassword({
+      old_password: secondDemoPassword,
+      password: 'Nova@1111',
+      confirm_password: 'x',
+    });
     expect(MockDb.updateProfile({}).data?.email).toBe(secondDemoEmail);
     expect(MockDb.demoPasswordNow).toBe(demoPassword);
     expect(loginAs(secondDemoEmail, 'Nova@1111').data?.id).toBe(102);
@@ -219,7 +241,13 @@ describe('MockDb lookups and the demo session', () => {
   });
 
   it('leaves everything as it was after a failed password change', () => {
-    failureOf(() => MockDb.changePassword({ old_password: 'wrong', password: 'Nova@1111' }));
+    failureOf(() =>
+      MockDb.changePassword({
+        old_password: 'wrong',
+        password: 'Nova@1111',
+        confirm_password: 'x',
+      }),
+    );
     expect(MockDb.demoPasswordNow).toBe(demoPassword);
   });
 
@@ -233,7 +261,12 @@ describe('MockDb lookups and the demo session', () => {
     ],
     [
       'stores both, ignoring e-mail and picture',
-      { fullName: 'M. C.', date_of_birth: '1996-05-01', email: 'x@example.org', profile_pic: 'p' },
+      {
+        fullName: 'M. C.',
+        date_of_birth: '1996-05-01',
+        email: 'x@example.org',
+        profile_pic: picture,
+      },
       'M. C.',
       '1996-05-01',
     ],
@@ -249,6 +282,43 @@ describe('MockDb lookups and the demo session', () => {
     expect(data?.created_at).toBe(before?.created_at);
     expect(data?.updated_at).toMatch(isoLocal);
     expect(data?.updated_at).not.toBe(before?.updated_at);
+  });
+});
+
+describe('MockDb.resumeSession', () => {
+  it.each([
+    [`${demoTokenPrefix}101`, demoEmail],
+    [`${demoTokenPrefix}102`, secondDemoEmail],
+  ])('picks up the seeded session of %s: later operations act on that account', (token, email) => {
+    const reply = MockDb.resumeSession({ token });
+    expect(reply.message).toBe('Session resumed');
+    expect(reply.data).toMatchObject({ email, token });
+    expect(reply.data).not.toHaveProperty('password');
+    expect(MockDb.updateProfile({ fullName: 'Renamed' }).data).toMatchObject({
+      email,
+      fullName: 'Renamed',
+    });
+  });
+
+  it.each([
+    ['an account signed up before a restart', `${demoTokenPrefix}103`],
+    ['a made-up token', 'demo-session-token'],
+    ['no token', undefined],
+    ['the empty text', ''],
+    ['a number', 101],
+  ])('knows no session for %s and leaves the backend without one', (_name, token) => {
+    expect(failureOf(() => MockDb.resumeSession({ token } as ResumeSessionRequest))).toBe(
+      'No session for this token.',
+    );
+    // Still no session: the fallback to the demo account applies.
+    expect(MockDb.updateProfile({}).data?.email).toBe(demoEmail);
+  });
+
+  it('knows an account signed up in this run by its token', () => {
+    const token = MockDb.signUp(newUser).data?.token;
+    loginAs(demoEmail, demoPassword);
+    expect(MockDb.resumeSession({ token: String(token) }).data?.id).toBe(103);
+    expect(MockDb.updateProfile({}).data?.id).toBe(103);
   });
 });
 

@@ -1,3 +1,12 @@
+import type {
+  LoginRequest,
+  RequestOtpRequest,
+  ResumeSessionRequest,
+  ResetPasswordRequest,
+  SignUpRequest,
+  SocialLoginRequest,
+  VerifyOtpRequest,
+} from '../request_model';
 import { demoEmail, demoOtp, demoPassword, demoTokenPrefix } from './demo_config';
 import { AccountRecord, localIsoString, MockData } from './mock_data';
 import * as topicTable from './mock_topics';
@@ -10,9 +19,6 @@ export type ReplyMap<D = PublicAccount> = { success: true; message: string; data
 
 /** One suggested question as the backend serves it. */
 export type PreChatMessageMap = { id: number; message: string };
-
-/** The backend's input: a request map as the repository's builders make it. */
-type Request = Readonly<Record<string, unknown>>;
 
 const suggestedQuestions: readonly Readonly<PreChatMessageMap>[] = Object.freeze(
   [
@@ -37,7 +43,7 @@ export class MockDb {
 
   /** Built on first use, so "now" of the seed dates is the moment the backend is first asked. */
   private static _userList: AccountRecord[] | undefined;
-  /** The e-mail of the current demo session; no session at start, whatever the device has stored. */
+  /** The e-mail of the current demo session; none at start until a stored session is resumed. */
   private static _currentEmail: string | null = null;
 
   private static get _users(): AccountRecord[] {
@@ -53,7 +59,7 @@ export class MockDb {
 
   // ---- Account operations ----
 
-  static login(request: Request): ReplyMap {
+  static login(request: Readonly<LoginRequest>): ReplyMap {
     const user = MockDb._find(request.email);
     if (!user || user.password !== request.password) {
       throw `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
@@ -62,12 +68,12 @@ export class MockDb {
     return MockDb._ok(`Welcome back, ${String(user.fullName)}`, MockDb._public(user));
   }
 
-  static signUp(request: Request): ReplyMap {
+  static signUp(request: Readonly<SignUpRequest>): ReplyMap {
     if (MockDb._find(request.email)) throw 'An account with this email already exists.';
     const now = localIsoString(new Date());
     const user: AccountRecord = {
       id: MockDb._users.length + 101,
-      email: String(request.email ?? '').trim(),
+      email: (request.email ?? '').trim(),
       password: request.password,
       fullName: request.fullName,
       date_of_birth: request.date_of_birth,
@@ -81,27 +87,38 @@ export class MockDb {
   }
 
   /** Google sign-in: an unknown address signs in as the demo account. */
-  static socialLogin(request: Request): ReplyMap {
+  static socialLogin(request: Readonly<SocialLoginRequest>): ReplyMap {
     const user = MockDb._find(request.email) ?? MockDb._demoAccount();
     MockDb._currentEmail = user.email;
     return MockDb._ok(`Signed in as ${String(user.fullName)}`, MockDb._public(user));
   }
 
-  static requestOtp(request: Request): ReplyMap {
+  /**
+   * Picks up the session that a stored token names, as a networked backend would after the
+   * app restarts. Accounts live in memory, so only the seeded ones are known at a start.
+   */
+  static resumeSession(request: Readonly<ResumeSessionRequest>): ReplyMap {
+    const user = MockDb._users.find((account) => MockDb._tokenOf(account) === request.token);
+    if (!user) throw 'No session for this token.';
+    MockDb._currentEmail = user.email;
+    return MockDb._ok('Session resumed', MockDb._public(user));
+  }
+
+  static requestOtp(request: Readonly<RequestOtpRequest>): ReplyMap {
     if (!MockDb._find(request.email)) throw noAccount;
     // Kept as typed, not as stored: the deletion step compares against it exactly.
-    MockDb._currentEmail = String(request.email);
+    MockDb._currentEmail = request.email;
     return MockDb._ok(`Demo OTP sent: ${demoOtp}`);
   }
 
-  static verifyOtp(request: Request): ReplyMap {
+  static verifyOtp(request: Readonly<VerifyOtpRequest>): ReplyMap {
     if (request.otp !== demoOtp) throw `Invalid OTP. The demo OTP is ${demoOtp}.`;
     const user = MockDb._find(request.email) ?? MockDb._find(MockDb._currentEmail);
     if (!user) throw noAccount;
     return MockDb._ok('OTP verified', MockDb._public(user));
   }
 
-  static resetPassword(request: Request): ReplyMap {
+  static resetPassword(request: Readonly<ResetPasswordRequest>): ReplyMap {
     const user = MockDb._find(request.email) ?? MockDb._find(MockDb._currentEmail);
     if (!user) throw noAccount;
     user.password = request.password;
@@ -109,7 +126,7 @@ export class MockDb {
   }
 
   /** Without a demo session (for example after a restart) this acts on the demo account. */
-  static changePassword(request: Request): ReplyMap {
+  static changePassword(request: Readonly<ResetPasswordRequest>): ReplyMap {
     const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
     if (user.password !== request.old_password) throw 'Old password is incorrect.';
     user.password = request.password;
@@ -117,14 +134,10 @@ export class MockDb {
   }
 
   /** Stores the name and date of birth only; the e-mail and a new picture are ignored. */
-  static updateProfile(request: Request): ReplyMap {
+  static updateProfile(request: Readonly<SignUpRequest>): ReplyMap {
     const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
-    if (request.fullName !== undefined && request.fullName !== null) {
-      user.fullName = request.fullName;
-    }
-    if (typeof request.date_of_birth === 'string' && request.date_of_birth !== '') {
-      user.date_of_birth = request.date_of_birth;
-    }
+    if (request.fullName !== undefined) user.fullName = request.fullName;
+    if (request.date_of_birth) user.date_of_birth = request.date_of_birth;
     user.updated_at = localIsoString(new Date());
     return MockDb._ok('Profile updated', MockDb._public(user));
   }
@@ -142,8 +155,7 @@ export class MockDb {
 
   /** What the demo-fill controls put into password fields: it follows changes made in this run. */
   static get demoPasswordNow(): string {
-    const password = MockDb._find(demoEmail)?.password;
-    return typeof password === 'string' ? password : demoPassword;
+    return MockDb._find(demoEmail)?.password ?? demoPassword;
   }
 
   // ---- Suggested questions ----
@@ -163,10 +175,8 @@ export class MockDb {
   // ---- Helpers ----
 
   /** Trimmed, case-insensitive lookup; a missing e-mail is looked up as the empty text. */
-  private static _find(email: unknown): AccountRecord | undefined {
-    const wanted = String(email ?? '')
-      .trim()
-      .toLowerCase();
+  private static _find(email: string | null | undefined): AccountRecord | undefined {
+    const wanted = (email ?? '').trim().toLowerCase();
     return MockDb._users.find((user) => user.email.toLowerCase() === wanted);
   }
 
@@ -177,9 +187,13 @@ export class MockDb {
     return user;
   }
 
+  private static _tokenOf(user: AccountRecord): string {
+    return `${demoTokenPrefix}${user.id}`;
+  }
+
   private static _public(user: AccountRecord): PublicAccount {
     const { password: _password, ...rest } = user;
-    return { ...rest, token: `${demoTokenPrefix}${user.id}` };
+    return { ...rest, token: MockDb._tokenOf(user) };
   }
 
   private static _ok<D>(message: string, data?: D): ReplyMap<D> {

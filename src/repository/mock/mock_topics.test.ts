@@ -6,97 +6,94 @@ import {
   answerFor,
   arabicFor,
   defaultAnswer,
+  topicById,
   topics,
   walkthroughVerse,
+  type TopicId,
 } from './mock_topics';
 
-/** What each topic must cite, independent of the table: references per paragraph and the verse label. */
-const expected = [
+/** What each topic must cite, independent of the table, in table order: references per paragraph and the verse label. */
+const expected: { id: TopicId; refs: string[][]; verses: string[]; label: string }[] = [
   {
-    name: 'charity',
+    id: 'charity',
     refs: [['Al-Baqarah 2:261'], ['Al-Baqarah 2:263']],
     verses: ['2:261'],
     label: 'سورة البقرة، الآية 261.',
   },
   {
-    name: 'patience',
+    id: 'patience',
     refs: [['Al-Baqarah 2:153'], ['Al-Baqarah 2:155']],
     verses: ['2:153'],
     label: 'سورة البقرة، الآية 153.',
   },
   {
-    name: 'grief and hardship',
+    id: 'grief',
     refs: [['Ash-Sharh 94:5-6'], ['Yusuf 12:86']],
     verses: ['94:5', '94:6'],
     label: 'سورة الشرح، الآيتان 5 و6.',
   },
   {
-    name: 'prayer',
+    id: 'prayer',
     refs: [['Al-Baqarah 2:45'], ['Al-Ankabut 29:45']],
     verses: ['2:45'],
     label: 'سورة البقرة، الآية 45.',
   },
   {
-    name: 'gratitude',
+    id: 'gratitude',
     refs: [['Ibrahim 14:7'], ['Al-Baqarah 2:152']],
     verses: ['14:7'],
     label: 'سورة إبراهيم، الآية 7.',
   },
   {
-    name: 'forgiveness',
+    id: 'forgiveness',
     refs: [['Az-Zumar 39:53'], []],
     verses: ['39:53'],
     label: 'سورة الزمر، الآية 53.',
   },
   {
-    name: 'parents',
+    id: 'parents',
     refs: [['Al-Isra 17:23'], ['Al-Isra 17:24']],
     verses: ['17:24'],
     label: 'سورة الإسراء، الآية 24.',
   },
   {
-    name: 'peace of heart',
+    id: 'peace',
     refs: [["Ar-Ra'd 13:28"], []],
     verses: ['13:28'],
     label: 'سورة الرعد، الآية 28.',
   },
-].map((row, index) => ({ ...row, topic: index + 1 }));
-
-const topicNumber = (question: string) => {
-  const entry = answerFor(question);
-  return entry === undefined ? undefined : topics.indexOf(entry) + 1;
-};
+];
 
 describe('topic matching', () => {
   it.each([
-    ['What does the Quran say about patience?', 2],
-    ['How can I find comfort in grief?', 3],
-    ['Why is prayer important?', 4],
-    ['A verse about gratitude', 5],
-    ['Does Allah forgive every sin?', 6],
-    ['How should I treat my parents?', 7],
-    ['Verse about giving charity?', 1],
-    ['PATIENCE', 2], // only the question is lower-cased
-    ['Thanksgiving', 1], // "giving" (1) beats "thank" (5) by table order
-    ['Is spending on my family charity?', 1], // not parents (7)
-    ['My heartbeat is fast', 8], // keywords match inside longer words
-    ['  patience  ', 2], // matched as typed, spaces and all
-  ])('%j -> topic %i', (question, topic) => {
-    expect(topicNumber(question)).toBe(topic);
-    expect(answer(question)).toBe(topics[topic - 1].en);
+    ['What does the Quran say about patience?', 'patience'],
+    ['How can I find comfort in grief?', 'grief'],
+    ['Why is prayer important?', 'prayer'],
+    ['A verse about gratitude', 'gratitude'],
+    ['Does Allah forgive every sin?', 'forgiveness'],
+    ['How should I treat my parents?', 'parents'],
+    ['Verse about giving charity?', 'charity'],
+    ['PATIENCE', 'patience'], // only the question is lower-cased
+    ['Thanksgiving', 'charity'], // "giving" beats "thank" (gratitude) by table order
+    ['Is spending on my family charity?', 'charity'], // not parents
+    ['My heartbeat is fast', 'peace'], // keywords match inside longer words
+    ['  patience  ', 'patience'], // matched as typed, spaces and all
+  ] satisfies [string, TopicId][])('%j -> %s', (question, id) => {
+    expect(answerFor(question)?.id).toBe(id);
+    expect(answer(question)).toBe(topicById(id).en);
   });
 
-  it('gives no entry and the default answer, naming the product, when nothing matches', () => {
+  it('gives no entry and the default answer, word for word, when nothing matches', () => {
     expect(answerFor('Tell me about fasting')).toBeUndefined();
-    expect(answer('Tell me about fasting')).toBe(defaultAnswer);
-    expect(defaultAnswer).toContain('MorvaneChat');
-    expect(defaultAnswer.split('\n\n')).toEqual([
-      'This is a demo answer. In demo mode MorvaneChat answers from a small set of topics: patience, grief, prayer, charity, gratitude, forgiveness, parents and peace of heart. Try asking about one of them.',
-      'For religious rulings, please consult a qualified scholar.',
-    ]);
+    expect(answer('Tell me about fasting')).toBe(
+      'This is a demo answer. In demo mode MorvaneChat answers from a small set of topics: patience, grief, prayer, charity, gratitude, forgiveness, parents and peace of heart. Try asking about one of them.' +
+        '\n\n' +
+        'For religious rulings, please consult a qualified scholar.',
+    );
   });
 
   it('holds the eight topics with their keywords in order, and MockDb serves the same functions', () => {
+    expect(topics.map((topic) => topic.id)).toEqual(expected.map((row) => row.id));
     expect(topics.map((topic) => topic.keywords)).toEqual([
       ['charity', 'giving', 'sadaqah', 'spend', 'zakat'],
       ['patience', 'patient', 'sabr'],
@@ -107,9 +104,9 @@ describe('topic matching', () => {
       ['parent', 'mother', 'father', 'family'],
       ['anxiety', 'anxious', 'worry', 'stress', 'peace', 'heart'],
     ]);
-    expect(MockDb.answer('patience')).toBe(topics[1].en);
+    expect(MockDb.answer('patience')).toBe(topicById('patience').en);
     expect(MockDb._answerFor('fasting')).toBeUndefined();
-    expect(MockDb.arabicFor(topics[6].en)).toBe(topics[6].ar);
+    expect(MockDb.arabicFor(topicById('parents').en)).toBe(topicById('parents').ar);
   });
 });
 
@@ -117,36 +114,34 @@ describe('English answers', () => {
   const references = (paragraph: string) =>
     [...paragraph.matchAll(/\(([A-Z][A-Za-z'-]+ \d+:\d+(?:-\d+)?)\)/g)].map((match) => match[1]);
 
-  it.each(expected)(
-    'topic $topic ($name): two paragraphs with their references in order',
-    ({ topic, refs }) => {
-      const paragraphs = topics[topic - 1].en.split('\n\n');
-      expect(paragraphs).toHaveLength(2);
-      for (const paragraph of paragraphs) {
-        expect(paragraph.trim()).toBe(paragraph);
-        expect(paragraph).not.toContain('\n');
-        expect(paragraph.split('"').length % 2).toBe(1); // quotes are balanced
-      }
-      expect(paragraphs.map(references)).toEqual(refs);
-    },
-  );
+  it.each(expected)('$id: two paragraphs with their references in order', ({ id, refs }) => {
+    const paragraphs = topicById(id).en.split('\n\n');
+    expect(paragraphs).toHaveLength(2);
+    for (const paragraph of paragraphs) {
+      expect(paragraph.trim()).toBe(paragraph);
+      expect(paragraph).not.toContain('\n');
+      expect(paragraph.split('"').length % 2).toBe(1); // quotes are balanced
+    }
+    expect(paragraphs.map(references)).toEqual(refs);
+  });
 
   it('quotes only "uff" in the paraphrase of 17:23', () => {
-    const [first] = topics[6].en.split('\n\n');
+    const [first] = topicById('parents').en.split('\n\n');
     expect(first.match(/"[^"]*"/g)).toEqual(['"uff"']);
   });
 });
 
 describe('arabicFor', () => {
   it('finds the 17:24 verse for the parents answer', () => {
-    expect(arabicFor(topics[6].en)).toBe(topics[6].ar);
-    expect(arabicFor(topics[6].en)).toMatch(/ سورة الإسراء، الآية 24\.$/);
+    const parents = topicById('parents');
+    expect(arabicFor(parents.en)).toBe(parents.ar);
+    expect(arabicFor(parents.en)).toMatch(/ سورة الإسراء، الآية 24\.$/);
   });
 
   it.each([
     ['the default answer', defaultAnswer],
-    ['a topic answer with one character changed', topics[6].en.replace('Lord', 'lord')],
-    ['a topic answer with a trailing space', `${topics[6].en} `],
+    ['a topic answer with one character changed', topicById('parents').en.replace('Lord', 'lord')],
+    ['a topic answer with a trailing space', `${topicById('parents').en} `],
   ])('finds nothing for %s', (_case, text) => {
     expect(arabicFor(text)).toBeUndefined();
   });
@@ -175,9 +170,9 @@ describe('Arabic verses', () => {
   };
 
   it.each(expected)(
-    'topic $topic quotes $verses exactly, between the opening and "$label"',
-    ({ topic, verses, label }) => {
-      const { ar } = topics[topic - 1];
+    '$id quotes $verses exactly, between the opening and "$label"',
+    ({ id, verses, label }) => {
+      const { ar } = topicById(id);
       expect(ar.startsWith(opening)).toBe(true);
       expect(ar.endsWith(`. ${label}`)).toBe(true);
       const quoted = ar.slice(opening.length, ar.length - label.length - 2).split('، ');

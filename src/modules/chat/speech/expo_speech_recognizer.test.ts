@@ -68,7 +68,10 @@ describe('ExpoSpeechRecognizer', () => {
     const recognizer = new ExpoSpeechRecognizer();
     await recognizer.initialize();
     const results: unknown[] = [];
-    await recognizer.listen((result) => results.push(result));
+    await recognizer.listen(
+      (result) => results.push(result),
+      () => {},
+    );
     expect(module.start).toHaveBeenCalledWith({ interimResults: true });
     expect(recognizer.isListening).toBe(true);
     emit('result', { isFinal: false, results: [{ transcript: 'what is', confidence: 0.5 }] });
@@ -84,17 +87,28 @@ describe('ExpoSpeechRecognizer', () => {
     ]);
   });
 
-  it('ends the listening on an error', async () => {
+  it('ends the listening on an error and passes on its code', async () => {
     const recognizer = new ExpoSpeechRecognizer();
-    await recognizer.listen(() => {});
-    emit('error', { error: 'no-speech', message: '' });
+    const errors: string[] = [];
+    await recognizer.listen(
+      () => {},
+      (code) => errors.push(code),
+    );
+    emit('error', { error: 'audio-capture', message: 'No microphone was found.' });
     expect(recognizer.isListening).toBe(false);
+    expect(errors).toEqual(['audio-capture']);
   });
 
   it('replaces a listening in progress instead of running two', async () => {
     const recognizer = new ExpoSpeechRecognizer();
-    await recognizer.listen(() => {});
-    await recognizer.listen(() => {});
+    await recognizer.listen(
+      () => {},
+      () => {},
+    );
+    await recognizer.listen(
+      () => {},
+      () => {},
+    );
     expect(module.abort).toHaveBeenCalledTimes(1);
     expect(module.start).toHaveBeenCalledTimes(2);
     expect(module.addListener).toHaveBeenCalledTimes(4);

@@ -23,6 +23,7 @@ async function browserMicrophoneAllowed(): Promise<boolean> {
 export class ExpoSpeechRecognizer implements SpeechRecognizer {
   private listening = false;
   private onResult: ((result: SpeechRecognitionResult) => void) | undefined;
+  private onError: ((code: string) => void) | undefined;
   private subscribed = false;
 
   get isListening(): boolean {
@@ -47,11 +48,15 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
     }
   }
 
-  async listen(onResult: (result: SpeechRecognitionResult) => void): Promise<void> {
+  async listen(
+    onResult: (result: SpeechRecognitionResult) => void,
+    onError: (code: string) => void,
+  ): Promise<void> {
     this.subscribe();
     // One listening at a time: a new one replaces the old without its final result.
     if (this.listening) ExpoSpeechRecognitionModule.abort();
     this.onResult = onResult;
+    this.onError = onError;
     this.listening = true;
     // Words show as they are heard, not only once the user has finished.
     ExpoSpeechRecognitionModule.start({ interimResults: true });
@@ -70,8 +75,9 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
     ExpoSpeechRecognitionModule.addListener('end', () => {
       this.listening = false;
     });
-    ExpoSpeechRecognitionModule.addListener('error', () => {
+    ExpoSpeechRecognitionModule.addListener('error', (event) => {
       this.listening = false;
+      this.onError?.(event?.error ?? 'unknown');
     });
     ExpoSpeechRecognitionModule.addListener('result', (event) => {
       this.onResult?.({

@@ -10,15 +10,20 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   listenCalls = 0;
   stopCalls = 0;
   private onResult: ((result: SpeechRecognitionResult) => void) | undefined;
+  private onError: ((code: string) => void) | undefined;
 
   async initialize(): Promise<boolean> {
     this.initializeCalls++;
     return this.available;
   }
 
-  async listen(onResult: (result: SpeechRecognitionResult) => void): Promise<void> {
+  async listen(
+    onResult: (result: SpeechRecognitionResult) => void,
+    onError: (code: string) => void,
+  ): Promise<void> {
     this.listenCalls++;
     this.onResult = onResult;
+    this.onError = onError;
     this.isListening = true;
   }
 
@@ -29,6 +34,12 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
   hear(words: string, finalResult = false): void {
     this.onResult?.({ recognizedWords: words, finalResult });
+  }
+
+  /** The recogniser fails with `code` and stops listening. */
+  fail(code: string): void {
+    this.isListening = false;
+    this.onError?.(code);
   }
 }
 

@@ -1,0 +1,38 @@
+/**
+ * Import rules for src/, checked by `npm run lint`. Every kind of import counts: type-only
+ * imports and lazy import() close a loop as surely as a plain one. Later rules (the layers'
+ * order, for instance) go beside the one below. This file resolves imports as the phones'
+ * bundles do; .dependency-cruiser.web.js reruns the same rules with the browser's `.web` files.
+ * @type {import('dependency-cruiser').IConfiguration}
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other, directly or through others, form a cycle.',
+      // A `.web` file that takes its props' type from its phone sibling resolves that import to
+      // itself here; the compiler reads the sibling, so such a self-edge is no cycle.
+      from: { path: '(.+)' },
+      to: { circular: true, pathNot: '^$1$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Keep `import type` edges, which the compiler would erase before looking.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: [
+        '.ios.tsx',
+        '.ios.ts',
+        '.native.tsx',
+        '.native.ts',
+        '.tsx',
+        '.ts',
+        '.js',
+        '.json',
+      ],
+    },
+  },
+};

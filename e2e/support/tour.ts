@@ -1,0 +1,128 @@
+import { expect, type Page } from '@playwright/test';
+
+import { demoOtp } from '../../src/repository/mock/demo_config';
+import { openApp, passSplash } from './app';
+
+const at = (route: string) => new RegExp(`/${route}$`);
+
+/** Called on each screen of a tour once it has come to rest. */
+export type Visit = (screen: string) => Promise<void>;
+
+/** Transitions and entrances take up to 0.7 s. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function toLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await passSplash(page);
+  await page.getByText('Skip', { exact: true }).click();
+  await expect(page).toHaveURL(at('route_login'));
+}
+
+/** Splash, walkthrough and every screen and sheet before signing in, each visited once. */
+export async function signedOutTour(page: Page, visit: Visit): Promise<void> {
+  const seen = async (screen: string) => {
+    await settle(page);
+    await visit(screen);
+  };
+  await openApp(page);
+  await seen('splash');
+  await passSplash(page);
+  await seen('walkthrough');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await seen('walkthrough, second page');
+  await page.getByText('Skip', { exact: true }).click();
+  await expect(page).toHaveURL(at('route_login'));
+  await seen('login');
+
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expect(page).toHaveURL(at('route_signup'));
+  await seen('sign-up');
+  await page.getByRole('button', { name: 'Choose Date of Birth' }).click();
+  await seen('date-of-birth sheet');
+  await page.getByTestId('dob-save').click();
+  await page.goBack();
+  await expect(page).toHaveURL(at('route_login'));
+
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await seen('forgot password');
+  await page.getByRole('button', { name: 'Use Demo Email' }).click();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page).toHaveURL(at('route_otp_verification'));
+  await seen('code verification');
+  await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page).toHaveURL(at('route_create_new_password'), { timeout: 5000 });
+  await seen('new password');
+  await page.getByLabel('New Password', { exact: true }).fill('Fresh@1234');
+  await page.getByLabel('Confirm New Password', { exact: true }).fill('Fresh@1234');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page).toHaveURL(at('route_password_changed'), { timeout: 5000 });
+  await seen('password changed');
+}
+
+/** Every screen and sheet of a signed-in user, each visited once. */
+export async function signedInTour(page: Page, visit: Visit): Promise<void> {
+  const seen = async (screen: string) => {
+    await settle(page);
+    await visit(screen);
+  };
+  await toLogin(page);
+  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(at('route_home'), { timeout: 5000 });
+  await seen('home');
+
+  await page.getByRole('button', { name: 'Show me' }).click();
+  await expect(page).toHaveURL(at('route_chat'));
+  await expect(page.getByTestId('chat-suggestion').first()).toBeVisible();
+  await seen('chat with suggestions');
+  await page.getByTestId('chat-suggestion').first().click();
+  await expect(page.getByTestId('chat-read-aloud')).toBeVisible({ timeout: 5000 });
+  await seen('chat with an answer');
+  await page.getByRole('button', { name: 'Read-aloud language' }).first().click();
+  await seen('language menu');
+  await page.getByRole('menuitem', { name: 'en-US' }).click();
+  await page.getByTestId('chat-back').click();
+  await expect(page).toHaveURL(at('route_home'));
+  await expect(page.getByTestId('chat-list')).toHaveCount(0);
+
+  await page.getByTestId('user-avatar').click();
+  await expect(page).toHaveURL(at('route_setting'));
+  await seen('settings');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await seen('logout sheet');
+  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await seen('delete-account sheet');
+  await page.getByTestId('delete-sheet-close').click();
+  await expect(page.getByTestId('delete-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page).toHaveURL(at('route_change_password'));
+  await seen('change password');
+  await page.getByTestId('change-password-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('change-password-screen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await expect(page).toHaveURL(at('route_my_profile'));
+  await seen('profile');
+  await page.getByTestId('my-profile-edit').click();
+  await seen('profile, editing');
+  await page.getByRole('button', { name: 'Select Profile Image' }).click();
+  await expect(page.getByTestId('image-picker-dialog')).toBeVisible();
+  await seen('picture sheet');
+  await page.getByTestId('image-picker-cancel').click();
+  await expect(page.getByTestId('image-picker-dialog')).toHaveCount(0);
+  await page.getByTestId('my-profile-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('my-profile-screen')).toHaveCount(0);
+
+  // Last, as either answer to its question ends the session.
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Use Demo Email' }).click();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByTestId('delete-step-2')).toBeVisible({ timeout: 5000 });
+  await seen('delete-account sheet, code');
+  await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
+  await page.getByTestId('delete-verify').click();
+  await expect(page.getByTestId('delete-step-3')).toBeVisible({ timeout: 5000 });
+  await seen('delete-account sheet, last question');
+}

@@ -1,0 +1,268 @@
+import { Registry } from '../binding/registry';
+import { LoginResponseModel } from '../models/authentication/login_response_model';
+import { MessageResponseModel } from '../models/message_response_model';
+import type { APIRepository } from '../repository/api_repository';
+import { Routes } from '../route/route_names';
+import { CustomLoader } from '../utils/custom_loader';
+import { ChangePasswordController } from './change_password/change_password_controller';
+import { CreateNewPasswordController } from './create_new_password/create_new_password_controller';
+import { ForgotPasswordController } from './forgot_password/forgot_password_controller';
+import { AuthController } from './login/auth_controller';
+import { LoginController } from './login/login_controller';
+import { setUpAuthTest, tearDownAuthTest } from './login/auth_test_support';
+import { MyProfileController } from './my_profile/my_profile_controller';
+import { OtpVerificationController } from './otp_verification/otp_verification_controller';
+import { SettingController } from './setting/setting_controller';
+import { SignupController } from './signup/signup_controller';
+
+jest.mock('../utils/custom_toast');
+
+type Kit = ReturnType<typeof setUpAuthTest>;
+type Operation =
+  | 'loginApiCall'
+  | 'socialLoginApiCall'
+  | 'signUpApiCall'
+  | 'requestOtpApiCall'
+  | 'verifyOtpApiCall'
+  | 'createNewPassword'
+  | 'changePassword'
+  | 'updateProfile'
+  | 'deleteAccount';
+
+const replyDelay = 900;
+
+/** Every repository operation answers after the demo delay, with an empty record. */
+function slowReplies(repository: APIRepository) {
+  const operations: Operation[] = [
+    'loginApiCall',
+    'socialLoginApiCall',
+    'signUpApiCall',
+    'requestOtpApiCall',
+    'verifyOtpApiCall',
+    'createNewPassword',
+    'changePassword',
+    'updateProfile',
+    'deleteAccount',
+  ];
+  const spies = new Map<Operation, jest.SpyInstance>();
+  for (const operation of operations) {
+    const reply = [
+      'loginApiCall',
+      'socialLoginApiCall',
+      'signUpApiCall',
+      'verifyOtpApiCall',
+      'updateProfile',
+    ].includes(operation)
+      ? new LoginResponseModel()
+      : new MessageResponseModel();
+    const spy = jest
+      .spyOn(repository, operation)
+      .mockImplementation(
+        () => new Promise((done) => setTimeout(() => done(reply as never), replyDelay)),
+      );
+    spies.set(operation, spy);
+  }
+  return spies;
+}
+
+function settings(kit: Kit): SettingController {
+  const controller = new SettingController(kit.repository, kit.session);
+  Registry.lazyPut(SettingController, () => controller);
+  return controller;
+}
+
+interface Row {
+  action: string;
+  operation: Operation;
+  /** Builds the controller and gives the tap. */
+  tap: (kit: Kit) => () => unknown;
+  /** After a successful reply the route stays, so the action may run again. */
+  staysAfterSuccess: boolean;
+}
+
+const rows: Row[] = [
+  {
+    action: 'Login',
+    operation: 'loginApiCall',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new LoginController(kit.repository, kit.session);
+      return () => c.loginApi();
+    },
+  },
+  {
+    action: 'the Google button',
+    operation: 'socialLoginApiCall',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new AuthController(kit.session, kit.repository);
+      return () => c.loginWithGoogle();
+    },
+  },
+  {
+    action: 'Sign up',
+    operation: 'signUpApiCall',
+    staysAfterSuccess: true,
+    tap: (kit) => {
+      const c = new SignupController(kit.repository);
+      return () => c.signUpApi();
+    },
+  },
+  {
+    action: 'Send OTP of forgot password',
+    operation: 'requestOtpApiCall',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new ForgotPasswordController(kit.repository);
+      return () => c.requestOTPApi();
+    },
+  },
+  {
+    action: 'Resend on the code screen',
+    operation: 'requestOtpApiCall',
+    staysAfterSuccess: true,
+    tap: (kit) => {
+      const c = new OtpVerificationController(kit.repository, kit.session);
+      return () => c.requestOTPApi();
+    },
+  },
+  {
+    action: 'Verify on the code screen',
+    operation: 'verifyOtpApiCall',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new OtpVerificationController(kit.repository, kit.session);
+      return () => c.verifyOTPApi();
+    },
+  },
+  {
+    action: 'Reset Password',
+    operation: 'createNewPassword',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new CreateNewPasswordController(kit.repository);
+      return () => c.resetPasswordApi();
+    },
+  },
+  {
+    action: 'Change Password',
+    operation: 'changePassword',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new ChangePasswordController(kit.repository, kit.session);
+      return () => c.changePasswordApi();
+    },
+  },
+  {
+    action: "the profile's Save",
+    operation: 'updateProfile',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = new MyProfileController(kit.repository, kit.session);
+      return () => c.updateProfileApi();
+    },
+  },
+  {
+    action: "the deletion's Send OTP",
+    operation: 'requestOtpApiCall',
+    staysAfterSuccess: true,
+    tap: (kit) => {
+      const c = settings(kit);
+      return () => c.requestOTPApi();
+    },
+  },
+  {
+    action: "the deletion's Verify",
+    operation: 'verifyOtpApiCall',
+    staysAfterSuccess: true,
+    tap: (kit) => {
+      const c = settings(kit);
+      return () => c.verifyOTPApi();
+    },
+  },
+  {
+    action: "the deletion's Yes",
+    operation: 'deleteAccount',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = settings(kit);
+      return () => c.deleteAccountApi(true);
+    },
+  },
+  {
+    action: "the deletion's No",
+    operation: 'deleteAccount',
+    staysAfterSuccess: false,
+    tap: (kit) => {
+      const c = settings(kit);
+      return () => c.answerNo();
+    },
+  },
+];
+
+let kit: Kit;
+let spies: Map<Operation, jest.SpyInstance>;
+
+beforeEach(() => {
+  kit = setUpAuthTest(Routes.login);
+  spies = slowReplies(kit.repository);
+  jest.spyOn(CustomLoader.prototype, 'show').mockImplementation(() => undefined);
+  jest.spyOn(CustomLoader.prototype, 'dismiss').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Registry.reset();
+  tearDownAuthTest();
+});
+
+describe('repeat taps on account actions', () => {
+  it.each(rows)(
+    'three taps on $action send one request',
+    async ({ operation, tap, staysAfterSuccess }) => {
+      const press = tap(kit);
+      for (let i = 0; i < 3; i++) press();
+      await jest.advanceTimersByTimeAsync(replyDelay);
+      const sent = spies.get(operation)!;
+      expect(sent).toHaveBeenCalledTimes(1);
+      // Once answered: a route that stays takes the action again; one that leaves does not.
+      press();
+      expect(sent).toHaveBeenCalledTimes(staysAfterSuccess ? 2 : 1);
+    },
+  );
+
+  it.each(rows)(
+    'after a failed request, the next tap on $action sends again',
+    async ({ operation, tap }) => {
+      spies.get(operation)!.mockRejectedValueOnce('Nope');
+      const press = tap(kit);
+      press();
+      press();
+      await jest.advanceTimersByTimeAsync(0);
+      press();
+      expect(spies.get(operation)).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each`
+    answer   | flag
+    ${'Yes'} | ${true}
+    ${'No'}  | ${false}
+  `("replaces the stack once after three taps on the deletion's $answer", async ({ flag }) => {
+    const controller = settings(kit);
+    for (let i = 0; i < 3; i++) {
+      if (flag) controller.deleteAccountApi(true);
+      else controller.answerNo();
+    }
+    await jest.advanceTimersByTimeAsync(replyDelay);
+    expect(kit.nav.offAllNamed.mock.calls).toEqual([[Routes.login]]);
+    // No closes the sheet once; a second close would take the settings route with it.
+    expect(kit.nav.back).toHaveBeenCalledTimes(flag ? 0 : 1);
+  });
+
+  it("replaces the stack once after three taps on the logout's Yes", async () => {
+    const controller = settings(kit);
+    for (let i = 0; i < 3; i++) void controller.logout();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kit.nav.offAllNamed.mock.calls).toEqual([[Routes.login]]);
+  });
+});

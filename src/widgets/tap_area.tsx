@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+/** The least a fingertip needs: 48 x 48 (dp on phones, CSS pixels in the browser). */
+export const minTapSize = 48;
+
+/** How far a tap area may reach past its control on each side, at most. */
+export interface TapReach {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+export interface TapInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * How far past a control of `width` x `height` its tap area reaches on each side: evenly,
+ * until it is `minTapSize` across, but never past a side's `reach` (a neighbour's halfway line).
+ */
+export function tapInsets(width: number, height: number, reach: TapReach = {}): TapInsets {
+  const grow = (length: number) => Math.max(0, (minTapSize - length) / 2);
+  const side = (amount: number, limit?: number) =>
+    limit === undefined ? amount : Math.max(0, Math.min(amount, limit));
+  const x = grow(width);
+  const y = grow(height);
+  return {
+    left: side(x, reach.left),
+    right: side(x, reach.right),
+    top: side(y, reach.top),
+    bottom: side(y, reach.bottom),
+  };
+}
+
+/**
+ * The last child of a small control: an invisible layer that takes taps for it around its
+ * edges, without moving or resizing anything drawn. Browsers ignore `hitSlop`, and Android's
+ * only reaches as far as the parent's bounds; a child laid past the edges works everywhere a
+ * parent does not clip it.
+ */
+export function TapArea({ reach }: { reach?: TapReach }) {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  const insets = size ? tapInsets(size.width, size.height, reach) : undefined;
+  const grows = insets && (insets.left || insets.right || insets.top || insets.bottom);
+  return (
+    <>
+      <View
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        onLayout={onLayout}
+        testID="tap-area-measure"
+      />
+      {grows ? (
+        <View
+          testID="tap-area"
+          style={{
+            position: 'absolute',
+            left: -insets.left,
+            right: -insets.right,
+            top: -insets.top,
+            bottom: -insets.bottom,
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
