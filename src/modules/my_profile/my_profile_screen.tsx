@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
@@ -13,13 +12,13 @@ import { EmailValidator, FieldChecker } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
+import { ImagePickerDialog } from '../../widgets/image_picker_dialog';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { AccountPage } from '../setting/account_page';
 import { openBirthdaySheet } from '../signup/birthday_sheet';
 import { DobField } from '../signup/dob_field';
-import { preloadDobWheel } from '../signup/dob_wheel';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
 
 type Props = { controller: MyProfileController };
@@ -33,7 +32,6 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   const controller = useFind(MyProfileController);
   const formKey = useFormKey();
   // The date wheel has its own chunk: fetch it now so that the sheet opens complete.
-  useEffect(() => void preloadDobWheel(), []);
   return (
     <AccountPage
       title={tr('keyMyProfile')}
@@ -105,7 +103,7 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
           />
         )}
         <GetInkWell
-          onTap={() => void openImagePicker(controller)}
+          onTap={() => openImagePicker(controller)}
           accessibilityRole="button"
           accessibilityLabel={tr('keySelectProfileImage')}
           testID="my-profile-edit-image"
@@ -121,11 +119,10 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
 });
 
 /**
- * The picture sheet. Its module, with the animation player, loads on the first opening; each
- * choice closes the sheet, then picks and crops once the sheet is off the screen.
+ * The picture sheet (its animation player loads on the first opening); each choice closes the
+ * sheet, then picks and crops once the sheet is off the screen.
  */
-async function openImagePicker(controller: MyProfileController): Promise<void> {
-  const { ImagePickerDialog } = await import('../../widgets/image_picker_dialog');
+function openImagePicker(controller: MyProfileController): void {
   showBottomSheet(
     () => (
       <ImagePickerDialog

@@ -8,7 +8,6 @@ import { overlays } from '../../route/overlays';
 import { Routes } from '../../route/route_names';
 import { screenSize } from '../../utils/screen_util';
 import { setUpAuthTest, tearDownAuthTest } from '../login/auth_test_support';
-import { preloadDobWheel } from './dob_wheel';
 import { SignupController } from './signup_controller';
 import { SignupScreen } from './signup_screen';
 
@@ -42,10 +41,10 @@ const ScreenWithSheets = observer(function ScreenWithSheets() {
   );
 });
 
-/** Opens the sheet and waits for the wheel, which loads on first use. */
+/** Opens the sheet with its wheel. */
 async function openSheet() {
   fireEvent.press(screen.getByLabelText('Choose Date of Birth'));
-  await act(() => preloadDobWheel());
+  await act(async () => {});
   expect(screen.UNSAFE_queryByType(DatePicker)).not.toBeNull();
 }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
@@ -21,13 +20,11 @@ import {
 } from '../login/auth_layout';
 import { openBirthdaySheet } from './birthday_sheet';
 import { DobField } from './dob_field';
-import { preloadDobWheel } from './dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
 export const SignupScreen = observer(function SignupScreen() {
   const controller = useFind(SignupController);
   const formKey = useFormKey();
-  useEffect(() => void preloadDobWheel(), []);
   return (
     <AuthScrollPage testID="signup-screen">
       <_AppLogo />
