@@ -1,5 +1,6 @@
 // Metro: the packaged `.env` is an asset read at run time, the animation player's renderer
-// is served from its npm package, and dotenv's Node-only imports resolve to nothing.
+// is served from its npm package, dotenv's Node-only imports resolve to nothing, and the wheel
+// picker gets the few date functions it uses instead of the date library's whole index.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
@@ -7,9 +8,22 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('env', 'wasm');
 
+// EXPO_PUBLIC_* values are written into the code, which the transform cache does not know:
+// builds with other values (the browser tests', the bench's) keep transforms of their own.
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('&');
+
 const nodeOnly = new Set(['fs', 'path', 'os', 'crypto', 'url']);
+const wheelPicker = `${path.sep}node_modules${path.sep}@quidone${path.sep}react-native-wheel-picker${path.sep}`;
+const wheelDateFns = path.join(__dirname, 'src', 'utils', 'wheel_date_fns.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'date-fns' && context.originModulePath.includes(wheelPicker)) {
+    return { type: 'sourceFile', filePath: wheelDateFns };
+  }
   if (
     nodeOnly.has(moduleName) &&
     context.originModulePath.includes(`${path.sep}node_modules${path.sep}dotenv${path.sep}`)

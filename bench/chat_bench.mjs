@@ -1,14 +1,12 @@
-// Chat: the time from a tap on send to the answer painted, beyond the answer's own 1800 ms
-// wait; and the time from appending one bubble to its paint with 1,000 bubbles in the list
-// beside the same with 10. Runs against a web export in chromium at 360 x 690.
-import http from 'node:http';
+// Chat: the time from a tap on send to the answer bubble fully in view, less the waits the
+// chat itself defines (read from the app through its bench hook); and the time from appending
+// one bubble to its paint with 1,000 bubbles in the list beside 10, the two lists measured in
+// turn. Runs against the bench's own web export in chromium at 360 x 690.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import handler from 'serve-handler';
 
-import { fmt, launch, median } from './support.mjs';
+import { fmt, launch, median, serve } from './support.mjs';
 
-const answerDelayMs = 1800;
 const questionCount = Number(process.env.BENCH_QUESTIONS ?? 21);
 const appendRuns = Number(process.env.BENCH_APPENDS ?? 15);
 
@@ -23,24 +21,9 @@ const questions = [
   'Tell me about fasting',
 ];
 
-const user = { id: 101, email: 'bench@morvanechat.app', fullName: 'Bench', token: 'bench-token' };
-
-function serveOn(dir, port) {
-  return new Promise((resolve) => {
-    const server = http.createServer((request, response) =>
-      handler(request, response, {
-        public: path.resolve(dir),
-        rewrites: [{ source: '**', destination: '/index.html' }],
-      }),
-    );
-    server.listen(port, '127.0.0.1', () => {
-      resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
-        close: () => new Promise((done) => server.close(done)),
-      });
-    });
-  });
-}
+// The demo account's session, as sign-in stores it.
+const token = 'demo-token-101';
+const user = { id: 101, email: 'bench@morvanechat.app', fullName: 'Bench', token: null };
 
 // Runs in the page before the app. A task posted from a frame callback runs once that frame
 // has been rendered, so "painted" below is the end of the first frame that shows the change.
@@ -50,33 +33,50 @@ function installProbes() {
     channel.port1.onmessage = run;
     channel.port2.postMessage(0);
   };
-  /** Watches frame by frame; resolves when the first frame in which `check` holds is painted. */
+  /** Checks after every frame; resolves with the time of the first frame in which `check` held. */
   window.__paintedAfter = (check) =>
     new Promise((resolve) => {
       const frame = () =>
-        check() ? afterThisFrame(() => resolve(performance.now())) : requestAnimationFrame(frame);
+        afterThisFrame(() => (check() ? resolve(performance.now()) : requestAnimationFrame(frame)));
       requestAnimationFrame(frame);
     });
   window.__answers = () => document.querySelectorAll('[data-testid^="chat-answer-"]');
-  /** The newest answer drawn, laid out, reading `text` (any text when absent). */
-  window.__lastAnswerShows = (text) => {
+  /** The newest answer drawn with a size, reading `text`, wherever the list is scrolled. */
+  window.__lastAnswerDrawn = (text) => {
     const answers = window.__answers();
     const last = answers[answers.length - 1];
-    if (!last || last.getBoundingClientRect().height === 0) return false;
-    return text === undefined || last.querySelector('[dir="auto"]')?.textContent === text;
+    return !!last && last.getBoundingClientRect().height > 0 && last.textContent.includes(text);
+  };
+  /** The newest answer drawn and wholly inside the list, reading `text` (any when absent). */
+  window.__lastAnswerInView = (text) => {
+    const answers = window.__answers();
+    const last = answers[answers.length - 1];
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (!last || !list) return false;
+    const bubble = last.getBoundingClientRect();
+    const view = list.getBoundingClientRect();
+    const inView =
+      bubble.height > 0 && bubble.top >= view.top - 1 && bubble.bottom <= view.bottom + 1;
+    return inView && (text === undefined || last.textContent.includes(text));
   };
 }
 
-async function openChat(page, url) {
+async function openChat(context, url) {
+  const page = await context.newPage();
   await page.goto(`${url}/?chatBench=1`);
-  await page.getByText('Skip').click({ timeout: 15_000 });
+  await page.getByText('Skip').click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Show me' }).click({ timeout: 10_000 });
   await page.getByTestId('chat-suggestion').first().waitFor({ timeout: 10_000 });
   await page.waitForFunction(() => window.__chatBench !== undefined);
+  return page;
 }
 
-/** Tap on send to answer painted, minus the answer's wait, for each question. */
+/**
+ * Tap on send to the answer wholly in view with the list at rest, less the chat's own waits:
+ * the answer's, and the scroll's when the list had to scroll to show it.
+ */
 async function measureAnswers(page) {
+  const delays = await page.evaluate(() => window.__chatBench.fixedDelays);
   const box = page.getByRole('textbox', { name: 'Ask anything about the Quran.' });
   const send = page.getByRole('button', { name: 'Send' });
   const overheads = [];
@@ -84,26 +84,36 @@ async function measureAnswers(page) {
     await box.fill(questions[i % questions.length]);
     await page.evaluate(() => {
       const before = window.__answers().length;
+      const list = document.querySelector('[data-testid="chat-list"]');
       const tapped = new Promise((resolve) =>
-        document.addEventListener('pointerup', () => resolve(performance.now()), {
-          capture: true,
-          once: true,
-        }),
+        document.addEventListener(
+          'pointerup',
+          () => resolve({ at: performance.now(), scrollTop: list.scrollTop }),
+          { capture: true, once: true },
+        ),
       );
-      const shown = window.__paintedAfter(
-        () => window.__answers().length > before && window.__lastAnswerShows(),
-      );
-      window.__tapToAnswer = Promise.all([tapped, shown]).then(([tap, paint]) => paint - tap);
+      // In view and at rest: a scroll that brings it in counts once it has ended.
+      let lastTop = list.scrollTop;
+      const shown = window.__paintedAfter(() => {
+        const resting = list.scrollTop === lastTop;
+        lastTop = list.scrollTop;
+        return window.__answers().length > before && window.__lastAnswerInView() && resting;
+      });
+      window.__tapToAnswer = Promise.all([tapped, shown]).then(([tap, paint]) => ({
+        ms: paint - tap.at,
+        // The question's own bubble may scroll the list too: compare with the list's end.
+        scrolled: list.scrollTop > tap.scrollTop + 1,
+      }));
     });
     await send.click();
-    overheads.push((await page.evaluate(() => window.__tapToAnswer)) - answerDelayMs);
-    // Let the scroll that follows each answer (500 ms, then 300 ms) finish first.
-    await page.waitForTimeout(900);
+    const { ms, scrolled } = await page.evaluate(() => window.__tapToAnswer);
+    const fixed = delays.answerMs + (scrolled ? delays.beforeScrollMs + delays.scrollMs : 0);
+    overheads.push(ms - fixed);
   }
-  return overheads;
+  return { overheads, delays };
 }
 
-/** Scrolls until the newest bubble is drawn and the list rests at its end. */
+/** Scrolls until the newest bubble is in view and the list rests at its end. */
 async function settleAtEnd(page) {
   for (let i = 0; i < 60; i++) {
     await page.evaluate(() => window.__chatBench.scrollToEnd());
@@ -112,7 +122,7 @@ async function settleAtEnd(page) {
       const list = document.querySelector('[data-testid="chat-list"]');
       const newest = `Bench bubble ${window.__chatBench.count()}`;
       return (
-        window.__lastAnswerShows(newest) &&
+        window.__lastAnswerInView(newest) &&
         list.scrollTop + list.clientHeight >= list.scrollHeight - 2
       );
     });
@@ -126,75 +136,72 @@ async function growTo(page, size) {
   for (;;) {
     const missing = size - (await page.evaluate(() => window.__chatBench.count()));
     if (missing <= 0) break;
-    await page.evaluate((n) => window.__chatBench.append(n), Math.min(missing, 25));
+    await page.evaluate((n) => window.__chatBench.append(n), Math.min(missing, 100));
     await settleAtEnd(page);
   }
   await page.waitForTimeout(300);
 }
 
-/**
- * Median time from appending one answer, at the start of a frame, to the frame that shows it.
- * Each run adds a bubble, so "10" covers lists of 10 to 24 and "1,000" of 1,000 to 1,014.
- */
-async function measureAppends(page, size) {
-  await growTo(page, size);
-  const times = [];
-  for (let i = 0; i < appendRuns; i++) {
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() => {
-              const hook = window.__chatBench;
-              const label = `Bench bubble ${hook.count() + 1}`;
-              const start = performance.now();
-              hook.append(1);
-              // Posted from this frame's callback, the first check runs once this frame is
-              // rendered: the bubble is timed to the end of the first frame that shows it.
-              const check = () => {
-                if (window.__lastAnswerShows(label)) resolve(performance.now() - start);
-                else requestAnimationFrame(() => setTimeout(check, 0));
-              };
-              const channel = new MessageChannel();
-              channel.port1.onmessage = check;
-              channel.port2.postMessage(0);
-            }),
-          ),
+/** Time from appending one answer, at the start of a frame, to the frame that shows it. */
+async function appendOnce(page) {
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const hook = window.__chatBench;
+          const label = `Bench bubble ${hook.count() + 1}`;
+          const start = performance.now();
+          hook.append(1);
+          window
+            .__paintedAfter(() => window.__lastAnswerDrawn(label))
+            .then((paint) => resolve(paint - start));
+        }),
       ),
-    );
-    await settleAtEnd(page);
-  }
-  return median(times);
+  );
+  await settleAtEnd(page);
+  return ms;
 }
 
 /** Runs both measurements against the export in `distDir`; `port` 0 (default) picks a free one. */
 export async function runChatBench({ distDir, port = 0 }) {
-  const server = await serveOn(distDir, port);
+  const server = await serve(distDir, { port });
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-    await context.addInitScript((record) => {
-      localStorage.setItem('mmkv.default\\authToken', record.token);
-      localStorage.setItem('mmkv.default\\loginDataModel', JSON.stringify(record));
-    }, user);
-    await context.addInitScript(installProbes);
-    const page = await context.newPage();
+    const newContext = async () => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      await context.addInitScript(
+        ({ record, authToken }) => {
+          localStorage.setItem('mmkv.default\\authToken', authToken);
+          localStorage.setItem('mmkv.default\\loginDataModel', JSON.stringify(record));
+        },
+        { record: user, authToken: token },
+      );
+      await context.addInitScript(installProbes);
+      return context;
+    };
+    const chat = await openChat(await newContext(), server.url);
+    const { overheads, delays } = await measureAnswers(chat);
 
-    await openChat(page, server.url);
-    const overheads = await measureAnswers(page);
-
-    // A fresh conversation for the list sizes.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Show me' }).click();
-    await page.waitForFunction(() => window.__chatBench?.count() === 0);
-    const append10Ms = await measureAppends(page, 10);
-    const append1000Ms = await measureAppends(page, 1000);
+    // Two fresh conversations, one short and one long, appended to in turn so that both
+    // see the same machine load. Each run adds a bubble: "10" covers 10 to 24 bubbles.
+    const [short, long] = [await openChat(await newContext(), server.url), chat];
+    await long.getByRole('button', { name: 'Back' }).click();
+    await long.getByRole('button', { name: 'Show me' }).click();
+    await long.waitForFunction(() => window.__chatBench?.count() === 0);
+    await growTo(short, 10);
+    await growTo(long, 1000);
+    const times = { short: [], long: [] };
+    for (let i = 0; i < appendRuns; i++) {
+      times.short.push(await appendOnce(short));
+      times.long.push(await appendOnce(long));
+    }
     return {
       answerOverheadMs: median(overheads),
       answerOverheadMaxMs: Math.max(...overheads),
+      delays,
       questions: overheads.length,
-      append10Ms,
-      append1000Ms,
+      append10Ms: median(times.short),
+      append1000Ms: median(times.long),
     };
   } finally {
     await browser.close();
@@ -205,20 +212,20 @@ export async function runChatBench({ distDir, port = 0 }) {
 export function printChat({
   answerOverheadMs,
   answerOverheadMaxMs,
+  delays,
   questions: n,
   append10Ms,
   append1000Ms,
 }) {
   console.log(
-    `answer painted      ${fmt(answerOverheadMs)} ms over the 1800 ms wait (median of ${n}, max ${fmt(answerOverheadMaxMs)}) (target < 50)`,
+    `answer in view      ${fmt(answerOverheadMs, 1)} ms beyond the chat's own ${delays.answerMs} ms (+ ${delays.beforeScrollMs} + ${delays.scrollMs} ms when it scrolls) (median of ${n}, max ${fmt(answerOverheadMaxMs, 1)}) (target < 50)`,
   );
   console.log(
-    `bubble append       ${fmt(append1000Ms)} ms with 1,000 bubbles   ${fmt(append10Ms)} ms with 10   ratio ${fmt(append1000Ms / append10Ms, 2)} (target <= 1.5)`,
+    `bubble append       ${fmt(append1000Ms, 1)} ms with 1,000 bubbles   ${fmt(append10Ms, 1)} ms with 10   ratio ${fmt(append1000Ms / append10Ms, 2)} (target <= 1.5)`,
   );
 }
 
-// On its own: `node bench/chat_bench.mjs [distDir]` (default dist/, from `npm run export:web`).
+// On its own: `node bench/chat_bench.mjs distDir`, a web export built with EXPO_PUBLIC_CHAT_BENCH=1.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const distDir = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, '..', 'dist'));
-  printChat(await runChatBench({ distDir }));
+  printChat(await runChatBench({ distDir: path.resolve(process.argv[2] ?? 'dist') }));
 }

@@ -1,101 +1,149 @@
-// Start-up: time from navigation start to the splash logo painted, and the gzipped JavaScript
-// that the first paint needs, beside a blank Expo app built the same way.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
-import os from 'node:os';
+// Start-up: cold loads of this app and of a blank Expo app, interleaved so that both see the
+// same machine load, under each profile. Marks the first frame that draws the splash (logo or
+// wordmark at non-zero opacity) or the blank app's first text, and the walkthrough's first frame.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, fmt, launch, median, serve } from './support.mjs';
+import { median, openPage } from './support.mjs';
 
-const loads = Number(process.env.BENCH_LOADS ?? 7);
-const projectDir = path.resolve(import.meta.dirname, '..');
-
-/** A blank app from the SDK's npm template, sharing this project's node_modules. */
-function makeBlankApp() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  const tarball = execFileSync(
-    'npm',
-    ['pack', 'expo-template-blank-typescript@56.0.35', '--silent'],
-    {
-      cwd: dir,
-      encoding: 'utf8',
+// Runs in the page before its scripts. After every frame (a task posted from a frame callback
+// runs once that frame is rendered) it checks the markers still missing and notes the time.
+function frameProbe({ wanted, limitMs }) {
+  const find = (selector) => document.querySelector(selector);
+  const opacity = (element) => {
+    let value = 1;
+    for (let node = element; node instanceof Element; node = node.parentElement)
+      value *= Number(getComputedStyle(node).opacity);
+    return value;
+  };
+  const drawn = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && opacity(element) > 0;
+  };
+  const picturesLoaded = (element) =>
+    [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  const checks = {
+    firstText: () =>
+      [...document.querySelectorAll('#root *')].some(
+        (node) => node.childElementCount === 0 && node.textContent.trim() !== '' && drawn(node),
+      ),
+    splash: () => {
+      const logo = find('[data-testid="splash-logo"]');
+      return (
+        (drawn(logo) && picturesLoaded(logo)) || drawn(find('[data-testid="splash-wordmark"]'))
+      );
     },
-  ).trim();
-  execFileSync('tar', ['xzf', tarball], { cwd: dir });
-  const app = path.join(dir, 'package');
-  symlinkSync(path.join(projectDir, 'node_modules'), path.join(app, 'node_modules'));
-  return app;
-}
-
-// Runs in the page: records when the marker is first on screen with its pictures decoded.
-function paintProbe(selector) {
-  const start = performance.timeOrigin;
-  window.__painted = new Promise((resolve) => {
-    const check = () => {
-      const element = selector
-        ? document.querySelector(selector)
-        : document.querySelector('#root *');
-      const visible = element && element.getBoundingClientRect().width > 0;
-      const images = visible ? [...element.querySelectorAll('img')] : [];
-      if (visible && images.every((img) => img.complete && img.naturalWidth > 0)) {
-        // The frame after this one is the one that shows it.
-        requestAnimationFrame(() => resolve(performance.now() + (performance.timeOrigin - start)));
-      } else requestAnimationFrame(check);
+    walkthrough: () => drawn(find('[data-testid="page-indicator"]')),
+  };
+  const marks = {};
+  window.__marks = new Promise((resolve) => {
+    const afterFrame = () => {
+      const now = performance.now();
+      for (const name of wanted) if (marks[name] === undefined && checks[name]()) marks[name] = now;
+      // A marker still missing at the limit stays undefined: that state never came.
+      if (wanted.every((name) => marks[name] !== undefined) || now > limitMs) resolve(marks);
+      else requestAnimationFrame(onFrame);
     };
-    requestAnimationFrame(check);
+    const onFrame = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = afterFrame;
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(onFrame);
   });
 }
 
-/** The gzipped size of the scripts that index.html loads: what runs before the first paint. */
-async function entryScriptKb(url) {
-  const html = await (await fetch(url)).text();
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+const limitMs = 60_000;
+
+/** One cold load: the marks, and every request with its timing, in ms from navigation start. */
+async function coldLoad(browser, url, profile, wanted) {
+  const { context, page } = await openPage(browser, profile);
+  try {
+    await page.addInitScript(frameProbe, { wanted, limitMs });
+    await page.goto(url, { waitUntil: 'commit' });
+    const marks = await page.evaluate(() => window.__marks);
+    for (const name of wanted) marks[name] ??= Infinity;
+    const requests = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        url: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        bytes: entry.encodedBodySize,
+      })),
+    );
+    const document = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('navigation')[0];
+      return {
+        url: '/',
+        start: entry.startTime,
+        end: entry.responseEnd,
+        bytes: entry.encodedBodySize,
+      };
+    });
+    return { marks, requests: [document, ...requests] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzipped KB of the scripts that had arrived when the first frame was drawn. */
+function scriptKbBefore(dist, requests, paint) {
   let bytes = 0;
-  for (const source of sources) {
-    const body = Buffer.from(await (await fetch(new URL(source, url))).arrayBuffer());
-    bytes += gzipSync(body).length;
+  for (const request of requests) {
+    if (!request.url.endsWith('.js') || request.end > paint) continue;
+    bytes += gzipSync(readFileSync(path.join(dist, request.url))).length;
   }
   return bytes / 1024;
 }
 
-async function measure(browser, url, selector) {
-  const times = [];
+/**
+ * `loads` cold loads of each app under `profile`, alternating blank and app. Returns medians
+ * and ranges, and the request log of the app's median load.
+ */
+export async function runStartup(browser, { app, blank, profile, loads }) {
+  const runs = { app: [], blank: [] };
   for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-    const page = await context.newPage();
-    await page.addInitScript(paintProbe, selector);
-    await page.goto(url);
-    times.push(await page.evaluate(() => window.__painted));
-    await context.close();
+    runs.blank.push(await coldLoad(browser, blank.url, profile, ['firstText']));
+    runs.app.push(await coldLoad(browser, app.url, profile, ['splash', 'walkthrough']));
   }
-  return { paintMs: median(times), gzipKb: await entryScriptKb(url) };
+  const blankPaint = runs.blank.map((r) => r.marks.firstText);
+  const appPaint = runs.app.map((r) => r.marks.splash);
+  const handOver = runs.app.map((r) => r.marks.walkthrough - r.marks.splash);
+  const middle = runs.app.find((r) => r.marks.splash === median(appPaint)) ?? runs.app[0];
+  return {
+    profile: profile.name,
+    loads,
+    blankPaint,
+    appPaint,
+    handOver,
+    appScriptKb: median(runs.app.map((r) => scriptKbBefore(app.dist, r.requests, r.marks.splash))),
+    blankScriptKb: median(
+      runs.blank.map((r) => scriptKbBefore(blank.dist, r.requests, r.marks.firstText)),
+    ),
+    waterfall: { marks: middle.marks, requests: middle.requests },
+  };
 }
 
-export async function runStartupBench({ appDist }) {
-  const blankApp = makeBlankApp();
-  const blankDist = path.join(blankApp, 'dist');
-  await exportWeb(blankApp, blankDist);
-  const [app, blank] = await Promise.all([serve(appDist), serve(blankDist)]);
-  const browser = await launch();
-  try {
-    // Alternate so that both see the same machine load.
-    const blankFigures = await measure(browser, blank.url, null);
-    const appFigures = await measure(browser, app.url, '[data-testid="splash-logo"]');
-    return { app: appFigures, blank: blankFigures };
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
-  }
+/** Loads of the app alone under a poor connection: the walkthrough must still come. */
+export async function runSlowStart(browser, { app, profile, loads }) {
+  const runs = [];
+  for (let i = 0; i < loads; i++)
+    runs.push(await coldLoad(browser, app.url, profile, ['splash', 'walkthrough']));
+  return {
+    profile: profile.name,
+    splash: runs.map((r) => r.marks.splash),
+    walkthrough: runs.map((r) => r.marks.walkthrough),
+  };
 }
 
-export function printStartup({ app, blank }) {
-  console.log(
-    `splash painted      ${fmt(app.paintMs)} ms   blank app ${fmt(blank.paintMs)} ms   ratio ${fmt(app.paintMs / blank.paintMs, 2)} (target <= 2.5)`,
-  );
-  console.log(
-    `splash JS (gzip)    ${fmt(app.gzipKb)} KB   blank app ${fmt(blank.gzipKb)} KB   ratio ${fmt(app.gzipKb / blank.gzipKb, 2)} (target <= 2.5)`,
-  );
+export function printWaterfall({ marks, requests }) {
+  const rows = [...requests].sort((a, b) => a.start - b.start);
+  for (const r of rows)
+    console.log(
+      `  ${String(Math.round(r.start)).padStart(5)} -> ${String(Math.round(r.end)).padStart(5)} ms  ${String(Math.round(r.bytes / 1024)).padStart(4)} KB  ${r.url.replace(/^.*\/(?=[^/]+$)/, '')}`,
+    );
+  for (const [name, time] of Object.entries(marks))
+    console.log(`  ${String(Math.round(time)).padStart(5)} ms  ${name} drawn`);
 }

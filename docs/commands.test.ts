@@ -139,6 +139,14 @@ describe('commands in the docs', () => {
         (m) => m[1] ?? m[2],
       ),
     );
+    // The app's own build-time switches, written into the code by the export.
+    const appSources = execFileSync('git', ['ls-files', 'src'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+      .map(read)
+      .join('\n');
+    for (const [, name] of appSources.matchAll(/process\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g))
+      readVariables.add(name);
     // Set for the tools themselves, not for a reader to choose.
     for (const name of ['CI', 'PATH', 'EXPO_OFFLINE']) readVariables.delete(name);
     expect([...readVariables].sort()).toEqual([...documentedVariables].sort());

@@ -3,16 +3,18 @@ import { expect, test } from '@playwright/test';
 test('the splash shows the logo and wordmark, then hands over to the walkthrough for good', async ({
   page,
 }) => {
-  await page.goto('/');
-  // Both enter from full transparency, which counts as visible: wait for them to be opaque.
+  // The page's load event waits for the screens' chunk too, which the splash is there to cover.
+  await page.goto('/', { waitUntil: 'commit' });
   const logo = page.getByTestId('splash-logo');
+  await expect(logo).toBeAttached();
+  const shownAt = Date.now();
+  // Both enter from full transparency, which counts as visible: wait for them to be opaque.
   await expect(logo).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('splash-wordmark')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('splash-wordmark')).toHaveText('MorvaneChat');
   await expect
     .poll(() => logo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  const shownAt = Date.now();
 
   await expect(page).toHaveURL(/\/route_walkthrough$/, { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1500);

@@ -8,6 +8,7 @@ const layers = [
   ['', 'across_screens'],
   ['route'],
   ['modules'],
+  ['one_time_code'],
   ['test_support'],
   ['binding'],
   ['session'],

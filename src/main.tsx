@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
-import { loadAsync } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -14,25 +14,24 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { laterFonts, splashFont } from './app_fonts';
 import { InitialBinding } from './binding/initial_binding';
+import { takeEarlyScreens } from './early_downloads';
 import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
 import { APIRepository } from './repository/api_repository';
 import { SplashBinding } from './modules/splash/splash_binding';
 import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
-import { OverlayHost } from './widgets/overlay_host';
-import { TranslationService } from './translation/translation_service';
 import { appFrameWidth } from './utils/app_frame';
+import { firstFrameShown, screensReady } from './utils/start_up';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
 import { guardClippedViews } from './utils/scroll_guard';
 import { AppBackground } from './widgets/app_background';
 import { assetImages } from './widgets/asset_images';
-import { toastConfig } from './widgets/toast_config';
 
 export { log };
 
@@ -64,34 +63,40 @@ function prefetchSplashLogo(): Promise<void> {
   );
 }
 
-function loadFonts(): Promise<void> {
-  return loadAsync({
-    'ReadexPro-Regular': require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
-    'ReadexPro-Medium': require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
-    'ReadexPro-SemiBold': require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
-  }).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
-}
-
 /** Start-up, in order: environment file, store and repository, system bars; the shell waits for it. */
 export async function main(): Promise<void> {
-  const fonts = Promise.all([loadFonts(), primeReduceMotion(), prefetchSplashLogo()]);
+  const wordmarkFont = splashFont();
+  const firstFrameNeeds = Promise.all([primeReduceMotion(), prefetchSplashLogo()]);
   await loadEnv();
   await init();
   orientation();
   guardClippedViews();
-  TranslationService.init();
+  SplashBinding.loadScreens = loadScreens;
   new InitialBinding(new SplashBinding()).dependencies();
-  await fonts;
+  await (Platform.OS === 'web' ? firstFrameNeeds : Promise.all([firstFrameNeeds, wordmarkFont]));
 }
 
 let started: Promise<void> | undefined;
 const startOnce = () => (started ??= main());
 
-type Navigator = typeof import('./route/app_navigator').AppNavigator;
+type Screens = typeof import('./app_screens');
 
-/** The navigator arrives in its own chunk; until then the splash is painted on its own. */
-const loadNavigator = (): Promise<Navigator> =>
-  import('./route/app_navigator').then((module) => module.AppNavigator);
+/** The screens' chunk, once it is here; until then the shell paints the splash on its own. */
+const screens = observable.box<Screens | undefined>(undefined, { deep: false });
+
+/**
+ * Asked for by the splash as it starts (the download began as the entry started to run).
+ * Settles when the navigator takes over, after the splash's entrance and the other font
+ * weights; a failed load can be asked for again.
+ */
+async function loadScreens(): Promise<void> {
+  const chunk = takeEarlyScreens() ?? import('./app_screens');
+  const [module] = await Promise.all([chunk, splashEntranceSettled, laterFonts()]);
+  module.prepareScreens();
+  runInAction(() => screens.set(module));
+  await module.navigatorReady();
+  screensReady();
+}
 
 const isTextInput = (target: unknown): boolean =>
   Platform.OS === 'web' &&
@@ -108,11 +113,12 @@ function dismissKeyboard(event: GestureResponderEvent): void {
  * The splash route's screen, shown while the navigator's chunk is on its way. Its controller and
  * entrance live on when the navigator's splash route takes over, so the hand-over is invisible.
  */
-function BootSplash({ onShown }: { onShown: () => void }) {
+function BootSplash() {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
+    // A task posted from a frame callback runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
     return () => cancelAnimationFrame(frame);
-  }, [onShown]);
+  }, []);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root} role="main">
       <SplashScreen />
@@ -123,18 +129,11 @@ function BootSplash({ onShown }: { onShown: () => void }) {
 /** The root element: the frame that sets the design-unit scale, the backdrop, the navigator. */
 export const MyApp = observer(function MyApp() {
   const [ready, setReady] = useState(false);
-  const [AppNavigator, setNavigator] = useState<Navigator | undefined>(undefined);
   const window = useWindowDimensions();
+  const loaded = screens.get();
 
   useEffect(() => {
     startOnce().then(() => setReady(true));
-  }, []);
-
-  // The navigator's chunk is fetched once the splash is on screen, so that it never delays it.
-  const onSplashShown = useCallback(() => {
-    Promise.all([loadNavigator(), splashEntranceSettled]).then(([navigator]) =>
-      setNavigator(() => navigator),
-    );
   }, []);
 
   const width = appFrameWidth(window.width);
@@ -150,14 +149,12 @@ export const MyApp = observer(function MyApp() {
         >
           <View testID="app-frame" style={[styles.frame, { width }]}>
             {ready && screenSize.isKnown ? (
-              <AppBackground>
-                {AppNavigator ? <AppNavigator /> : <BootSplash onShown={onSplashShown} />}
-              </AppBackground>
+              <AppBackground>{loaded ? <loaded.AppNavigator /> : <BootSplash />}</AppBackground>
             ) : null}
-            <Toast config={toastConfig} />
+            {loaded ? <loaded.ToastHost /> : null}
           </View>
         </View>
-        <OverlayHost />
+        {loaded ? <loaded.OverlayHost /> : null}
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -16,7 +16,15 @@ const server = http.createServer((request, response) =>
   handler(request, response, {
     public: path.resolve(root),
     rewrites: [{ source: '**', destination: '/index.html' }],
-    headers: [{ source: '**', headers: [{ key: 'Cache-Control', value: 'no-store' }] }],
+    // As a static host does: files named by their content hash are kept, the page is checked
+    // on each load (a preloaded file sent as no-store would be fetched a second time).
+    headers: [
+      { source: '**', headers: [{ key: 'Cache-Control', value: 'no-cache' }] },
+      {
+        source: '{_expo,assets}/**',
+        headers: [{ key: 'Cache-Control', value: 'public, max-age=31536000, immutable' }],
+      },
+    ],
   }),
 );
 

@@ -66,7 +66,10 @@ function slowReplies(repository: APIRepository) {
 }
 
 function settings(kit: Kit): SettingController {
-  const controller = new SettingController(kit.repository, kit.session);
+  const controller = new SettingController(kit.repository, kit.session, {
+    showLogout: () => {},
+    showDeleteAccount: () => {},
+  });
   Registry.lazyPut(SettingController, () => controller);
   return controller;
 }
@@ -86,7 +89,11 @@ const rows: Row[] = [
     operation: 'loginApiCall',
     staysAfterSuccess: false,
     tap: (kit) => {
-      const c = new LoginController(kit.repository, kit.session);
+      const c = new LoginController(
+        kit.repository,
+        kit.session,
+        () => new AuthController(kit.session, kit.repository),
+      );
       return () => c.loginApi();
     },
   },

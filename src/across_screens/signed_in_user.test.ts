@@ -6,6 +6,7 @@ import { UserData } from '../models/authentication/login_response_model';
 import { ChatController } from '../modules/chat/chat_controller';
 import { FakeSpeechRecognizer, FakeTextToSpeech } from '../modules/chat/speech/speech_fakes';
 import { HomeController } from '../modules/home/home_controller';
+import { AuthController } from '../modules/login/auth_controller';
 import { LoginController } from '../modules/login/login_controller';
 import { MyProfileController } from '../modules/my_profile/my_profile_controller';
 import { SettingController } from '../modules/setting/setting_controller';
@@ -59,7 +60,10 @@ describe('SessionStore and the screens that show the user', () => {
       new FakeSpeechRecognizer(),
       new FakeTextToSpeech(),
     );
-    const setting = new SettingController(repository, session);
+    const setting = new SettingController(repository, session, {
+      showLogout: () => {},
+      showDeleteAccount: () => {},
+    });
     const moments: (string | undefined)[][] = [];
     const stop = reaction(
       () => [home.userData, chat.userData, setting.userData].map((user) => user.fullName),
@@ -73,7 +77,11 @@ describe('SessionStore and the screens that show the user', () => {
       'sign-in',
       false,
       async (session: SessionStore) => {
-        const login = new LoginController(repository, session);
+        const login = new LoginController(
+          repository,
+          session,
+          () => new AuthController(session, repository),
+        );
         login.fillDemoCredentials();
         login.loginApi();
         await jest.advanceTimersByTimeAsync(demoDelayMs);

@@ -1,16 +1,28 @@
-import { Controller } from './controller';
+import { isController, type Controller } from './controller';
 import { Registry } from './registry';
 
 class Repo {}
-class ScreenController extends Controller {
+class ScreenController implements Controller {
   events: string[] = [];
-  override onInit() {
+  onInit() {
     this.events.push('init');
   }
-  override onClose() {
+  onClose() {
     this.events.push('close');
   }
 }
+
+describe('isController', () => {
+  it.each([
+    ['both hooks', new ScreenController(), true],
+    ['only a close hook', { onClose: () => {} }, true],
+    ['a service without hooks', new Repo(), false],
+    ['a hook that is no function', { onInit: true }, false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isController(value)).toBe(expected);
+  });
+});
 
 describe('Registry', () => {
   afterEach(() => Registry.reset());

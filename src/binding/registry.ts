@@ -1,4 +1,4 @@
-import { Controller } from './controller';
+import { isController } from './controller';
 
 export type Type<T> = abstract new (...args: any[]) => T;
 
@@ -59,7 +59,7 @@ class RegistryImpl {
       const factory = entry.factory;
       entry.instance = this.aroundCreate(entry.owner, () => {
         const instance = factory();
-        if (instance instanceof Controller) instance.onInit();
+        if (isController(instance)) instance.onInit?.();
         return instance;
       });
     }
@@ -74,7 +74,7 @@ class RegistryImpl {
     const entry = this.entries.get(type);
     if (!entry) return;
     this.entries.delete(type);
-    if (entry.instance instanceof Controller) entry.instance.onClose();
+    if (isController(entry.instance)) entry.instance.onClose?.();
     if (entry.fenix) this.dormant.set(type, { ...entry, instance: undefined });
   }
 

@@ -4,13 +4,12 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { Registry } from '../binding/registry';
 import { ThemeConfig } from '../config/app_theme';
 import { LoggerX } from '../logger/logger_utils';
-import { WidgetGallery } from '../widgets/widget_gallery';
 import { AppPages, type PageDefinition, type TransitionKind } from './app_pages';
 import { Nav } from '../navigation/navigation';
 import { navigationRef } from './navigation_ref';
@@ -88,15 +87,25 @@ function screenFor(page: PageDefinition) {
 }
 
 /**
+ * `/?gallery` shows every common widget, for checking the look in a browser: in development
+ * and in the build the browser tests make (EXPO_PUBLIC_WIDGET_GALLERY=1), never in a release.
+ */
+const WidgetGallery: ComponentType | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../widgets/widget_gallery').WidgetGallery
+    : undefined;
+
+/**
  * The navigator that shows every route of the table over the shared backdrop. Every start
  * opens on the splash, whatever address the browser was loaded at; from then on the address
  * names the route on screen (`/route_home`), never its arguments, and the browser's Back and
  * Forward move along the stack like the system's back.
  */
 export function AppNavigator() {
-  // `/?gallery` shows every common widget, for checking the look in a browser.
   const [showGallery] = useState(
     () =>
+      WidgetGallery !== undefined &&
       Platform.OS === 'web' &&
       typeof window !== 'undefined' &&
       new URLSearchParams(window.location.search).has('gallery'),
@@ -119,7 +128,7 @@ export function AppNavigator() {
     [onStackChange],
   );
 
-  if (showGallery) return <WidgetGallery />;
+  if (showGallery && WidgetGallery) return <WidgetGallery />;
 
   return (
     <NavigationContainer

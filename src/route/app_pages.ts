@@ -37,9 +37,9 @@ export interface PageDefinition {
 }
 
 /**
- * The route table. The screens come with the navigator's own chunk, which the shell loads
- * after the splash has painted: one chunk, because the web export moves every module that two
- * lazy chunks share into a common chunk that loads before the first paint.
+ * The route table. The screens come with the navigator in one chunk, which loads while the
+ * splash is on screen: one chunk, because the web export moves every module that two lazy
+ * chunks share into a common chunk that loads before the first paint.
  */
 export class AppPages {
   static readonly initial: RouteName = Routes.splash;

@@ -17,7 +17,7 @@
  * timers while the app is in the background, and a tick count would then show more time
  * than is left. A late tick (back from the background) jumps straight to what is left.
  */
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** "00:" followed by the seconds padded to two digits; a full minute reads "00:60". */
 export function countdownText(seconds: number): string {
@@ -38,15 +38,11 @@ export class Countdown {
   ) {
     this.secondsRemaining = seconds;
     this.timerText = countdownText(seconds);
-    makeObservable<Countdown, 'tick'>(this, {
-      secondsRemaining: observable,
-      timerText: observable,
-      isRunning: observable,
-      isFinished: computed,
-      start: action,
-      cancel: action,
-      tick: action,
-    });
+    makeAutoObservable<Countdown, 'deadline' | 'timer' | 'now'>(
+      this,
+      { seconds: false, deadline: false, timer: false, now: false },
+      { autoBind: true },
+    );
   }
 
   get isFinished(): boolean {

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
@@ -128,6 +127,7 @@ export const PasswordField = observer(function PasswordField({
   focusNode,
   validator,
   isHidden,
+  onToggleHidden,
   autoComplete,
   testID,
 }: {
@@ -135,7 +135,8 @@ export const PasswordField = observer(function PasswordField({
   controller: TextEditingController;
   focusNode: FocusNode;
   validator: Validator;
-  isHidden: IObservableValue<boolean>;
+  isHidden: boolean;
+  onToggleHidden: () => void;
   autoComplete: 'current-password' | 'new-password';
   testID?: string;
 }) {
@@ -145,11 +146,11 @@ export const PasswordField = observer(function PasswordField({
       controller={controller}
       focusNode={focusNode}
       validator={validator}
-      obscureText={isHidden.get()}
+      obscureText={isHidden}
       readOnly={false}
       autoComplete={autoComplete}
       maxLength={fieldLimits.password}
-      suffixIcon={<PasswordEye isHidden={isHidden} />}
+      suffixIcon={<PasswordEye isHidden={isHidden} onToggle={onToggleHidden} />}
       testID={testID}
     />
   );

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { screenSize } from '../app_values/screen_util';
-import { buttonFadeDuration, CustomButton } from './custom_button';
+import { buttonFadeDuration, CustomButton, type CustomButtonProps } from './custom_button';
 import { GradientText } from './gradient_text';
 
 beforeAll(() => screenSize.set(360, 690));
@@ -16,6 +17,17 @@ afterEach(() => {
 
 const set = (flag: IObservableValue<boolean>, value: boolean) =>
   act(() => runInAction(() => flag.set(value)));
+/** As an observer screen passes them: the current values of its controller's flags. */
+const Bound = observer(function Bound({
+  loading,
+  enabled,
+  ...props
+}: Omit<CustomButtonProps, 'isLoading' | 'isEnabled'> & {
+  loading?: IObservableValue<boolean>;
+  enabled?: IObservableValue<boolean>;
+}) {
+  return <CustomButton {...props} isLoading={loading?.get()} isEnabled={enabled?.get()} />;
+});
 const body = () => StyleSheet.flatten(screen.getByTestId('custom-button-body').props.style);
 
 describe('CustomButton looks', () => {
@@ -27,12 +39,7 @@ describe('CustomButton looks', () => {
     ['outlined, dimmed', true, false, 'rgba(63, 99, 216, 0.6)', undefined, false, false],
   ] as const)('%s', (_look, isOutlined, enabled, background, borderWidth, glow, gradient) => {
     render(
-      <CustomButton
-        text="Login"
-        onTap={() => {}}
-        isOutlined={isOutlined}
-        isEnabled={observable.box(enabled)}
-      />,
+      <CustomButton text="Login" onTap={() => {}} isOutlined={isOutlined} isEnabled={enabled} />,
     );
     const style = body();
     expect(style.backgroundColor).toBe(background);
@@ -54,7 +61,7 @@ describe('CustomButton looks', () => {
 
   it('uses the enabled look without isEnabled, and follows isEnabled as it changes', () => {
     const enabled = observable.box(true);
-    render(<CustomButton text="Login" onTap={() => {}} isOutlined={false} isEnabled={enabled} />);
+    render(<Bound text="Login" onTap={() => {}} isOutlined={false} enabled={enabled} />);
     expect(body().backgroundColor).toBeUndefined();
     set(enabled, false);
     expect(body().backgroundColor).toBe('rgba(63, 99, 216, 0.6)');
@@ -73,14 +80,7 @@ describe('CustomButton looks', () => {
 describe('CustomButton taps', () => {
   it('runs onTap in the dimmed look too', () => {
     const onTap = jest.fn();
-    render(
-      <CustomButton
-        text="Login"
-        onTap={onTap}
-        isOutlined={false}
-        isEnabled={observable.box(false)}
-      />,
-    );
+    render(<CustomButton text="Login" onTap={onTap} isOutlined={false} isEnabled={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -88,7 +88,7 @@ describe('CustomButton taps', () => {
   it('takes no tap while loading, not even on the fading button, and takes taps again after', () => {
     const onTap = jest.fn();
     const loading = observable.box(false);
-    render(<CustomButton text="Login" onTap={onTap} isOutlined={false} isLoading={loading} />);
+    render(<Bound text="Login" onTap={onTap} isOutlined={false} loading={loading} />);
 
     set(loading, true);
     // Mid-fade the old button is still drawn, but it no longer takes taps.
@@ -116,7 +116,7 @@ describe('CustomButton cross-fade', () => {
 
   it('fades the button out and the spinner in over 400 ms, and back', () => {
     const loading = observable.box(false);
-    render(<CustomButton text="Login" onTap={() => {}} isOutlined={false} isLoading={loading} />);
+    render(<Bound text="Login" onTap={() => {}} isOutlined={false} loading={loading} />);
 
     set(loading, true);
     act(() => jest.advanceTimersByTime(buttonFadeDuration / 2));

@@ -17,7 +17,6 @@ import { h, w } from '../app_values/screen_util';
 import { CrossFade } from './cross_fade';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
-import type { ObservableFlag } from './observable_flag';
 
 /** The change between the button and its loading look. */
 export const buttonFadeDuration = 400;
@@ -36,16 +35,16 @@ export interface CustomButtonProps {
   icon?: ReactNode;
   /** The white, outlined look instead of the gradient fill. */
   isOutlined: boolean;
-  /** While it holds true the button is replaced by a spinner and takes no taps. */
-  isLoading?: ObservableFlag;
+  /** While true the button is replaced by a spinner and takes no taps. */
+  isLoading?: boolean;
   /** False dims the button; it still takes taps. Absent counts as true. */
-  isEnabled?: ObservableFlag;
+  isEnabled?: boolean;
   testID?: string;
 }
 
 /** The main action button: filled or outlined, dimmed when not enabled, a spinner while loading. */
 export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
-  const loading = props.isLoading?.get() ?? false;
+  const loading = props.isLoading ?? false;
   return (
     <CrossFade
       contentKey={loading ? 'loading' : 'button'}
@@ -96,10 +95,10 @@ const ButtonLook = observer(function ButtonLook({
   radius = 999,
   icon,
   isOutlined,
-  isEnabled,
+  isEnabled = true,
   testID,
 }: CustomButtonProps) {
-  const enabled = isEnabled?.get() ?? true;
+  const enabled = isEnabled;
   // A transparent border still takes its width, so the enabled filled button keeps it as padding.
   const border = enabled ? 1 : 0;
   const box: ViewStyle = {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 
 import { FormKey } from '../utils/form_key';
 import { screenSize } from '../app_values/screen_util';
@@ -164,16 +163,18 @@ describe('outlinePath', () => {
 });
 
 describe('PasswordEye', () => {
-  it('flips the hidden flag and shows the matching eye and label', () => {
-    const hidden = observable.box(true);
-    render(<PasswordEye isHidden={hidden} />);
+  it('asks its owner to flip the flag and shows the eye and label of the value it is given', () => {
+    const onToggle = jest.fn();
+    render(<PasswordEye isHidden onToggle={onToggle} />);
     const eye = () => screen.UNSAFE_getByType(CustomAssetImage).props.imagePath;
 
     expect(eye()).toBe('assets/icons/hide_password.png');
     fireEvent.press(screen.getByLabelText('Show password'));
-    expect(hidden.get()).toBe(false);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    // The widget keeps no state of its own: it shows what it is given.
+    expect(eye()).toBe('assets/icons/hide_password.png');
+    screen.rerender(<PasswordEye isHidden={false} onToggle={onToggle} />);
     expect(eye()).toBe('assets/icons/show_password.png');
-    fireEvent.press(screen.getByLabelText('Hide password'));
-    expect(hidden.get()).toBe(true);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
   });
 });

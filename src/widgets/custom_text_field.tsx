@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -34,7 +33,6 @@ import { GetInkWell } from './custom_inkwell';
 import { useFormField, useFormSubmit } from './form';
 import { GradientText } from './gradient_text';
 import { caretAfterFilter, filterInput } from './input_filter';
-import type { SettableFlag } from './observable_flag';
 
 /** A plain outline in place of the gradient one; `'none'` draws no outline at all. */
 export type InputBorder = 'none' | { color: string; width?: number; radius?: number };
@@ -421,11 +419,17 @@ function labelTransform(progress: Animated.Value, field?: Size, label?: Size) {
  * The eye at the end of a password field: shows whether the characters are hidden, and a tap
  * flips the flag that the field's `obscureText` follows.
  */
-export const PasswordEye = observer(function PasswordEye({ isHidden }: { isHidden: SettableFlag }) {
-  const hidden = isHidden.get();
+export const PasswordEye = observer(function PasswordEye({
+  isHidden: hidden,
+  onToggle,
+}: {
+  isHidden: boolean;
+  /** Asks the owner of the flag to invert it. */
+  onToggle: () => void;
+}) {
   return (
     <GetInkWell
-      onTap={() => runInAction(() => isHidden.set(!hidden))}
+      onTap={onToggle}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}

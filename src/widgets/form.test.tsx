@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { FormKey } from '../utils/form_key';
@@ -22,7 +21,7 @@ function submitIn(os: typeof Platform.OS, { busy = false, ownSubmit = false } = 
   const onSubmit = jest.fn();
   const onSubmitEditing = jest.fn();
   render(
-    <Form formKey={new FormKey()} onSubmit={onSubmit} busy={observable.box(busy)}>
+    <Form formKey={new FormKey()} onSubmit={onSubmit} busy={busy}>
       <TextFieldWidget
         hintText="Email"
         controller={new TextEditingController()}

@@ -1,12 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { FormFieldState, FormKey, type Validator } from '../utils/form_key';
-import type { ObservableFlag } from './observable_flag';
 
 interface FormScope {
   formKey: FormKey;
   onSubmit?: () => void;
-  busy?: ObservableFlag;
+  busy?: boolean;
 }
 
 const FormContext = createContext<FormScope | undefined>(undefined);
@@ -14,7 +13,7 @@ const FormContext = createContext<FormScope | undefined>(undefined);
 /**
  * Groups the fields that `formKey.validate()` checks together. `onSubmit` is what the form's
  * main button runs: Enter in one of its fields on the web runs it too, except while `busy`
- * holds true (the button shows its spinner then and takes no taps).
+ * is true (the button shows its spinner then and takes no taps).
  */
 export function Form({ formKey, onSubmit, busy, children }: FormScope & { children: ReactNode }) {
   return (
@@ -34,7 +33,7 @@ export function useFormSubmit(): (() => void) | undefined {
   const onSubmit = scope?.onSubmit;
   if (!onSubmit) return undefined;
   return () => {
-    if (!scope.busy?.get()) onSubmit();
+    if (!scope.busy) onSubmit();
   };
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
@@ -9,7 +10,12 @@ import { h, r, w } from '../app_values/screen_util';
 import { CustomButton } from './custom_button';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
-import { PickerAnimation, type PickerAnimationName } from './image_picker_dialog_animation';
+import type { PickerAnimationName } from './image_picker_dialog_animation';
+
+// The animation player is large and only this sheet uses it: it loads on the first opening.
+const PickerAnimation = lazy(() =>
+  import('./image_picker_dialog_animation').then((module) => ({ default: module.PickerAnimation })),
+);
 
 export interface ImagePickerDialogProps {
   /** Shown at the top. */
@@ -72,7 +78,9 @@ const _Choice = observer(function _Choice({
       testID={`image-picker-${animation}`}
       style={styles.choice}
     >
-      <PickerAnimation name={animation} size={h(40)} />
+      <Suspense fallback={<View style={{ width: h(40), height: h(40) }} />}>
+        <PickerAnimation name={animation} size={h(40)} />
+      </Suspense>
       <View style={{ paddingVertical: h(12) }}>
         <GradientText text={caption} style={textStyleBodyLarge()} textAlign="center" />
       </View>

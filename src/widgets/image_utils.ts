@@ -3,6 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 import { tr } from '../translation/translation_service';
+import { showSquareCropper } from './square_cropper';
 import { showToast } from '../utils/custom_toast';
 
 /** A picked and cropped picture: the path of the square JPEG the cropper wrote. */
@@ -57,8 +58,6 @@ export async function imageFromGallery(): Promise<PickedImage | undefined> {
  * picked file itself is never handed on. Cancelling the crop yields nothing.
  */
 export async function cropImage(path: string): Promise<PickedImage | undefined> {
-  // The crop step is only needed here, so it loads with the first crop.
-  const { showSquareCropper } = await import('./square_cropper');
   const square = await showSquareCropper(path);
   if (square === undefined) {
     showToast(tr('keyNoImage'));

@@ -7,18 +7,14 @@ import { tr } from '../translation/translation_service';
 import { w } from '../app_values/screen_util';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
-import type { ObservableFlag } from './observable_flag';
-
-/** What the row watches: the code request in flight and the countdown to the next one. */
-export interface ResendSource {
-  isSendingOtp: ObservableFlag;
-  secondsRemaining: number;
-  timerText: string;
-}
 
 export interface ResendRowProps {
-  /** Read inside the row, so only the row re-renders on each tick. */
-  source: ResendSource;
+  /** A code request is in flight. */
+  isSendingOtp: boolean;
+  /** Until a new code may be requested. */
+  secondsRemaining: number;
+  /** The countdown as shown. */
+  timerText: string;
   onResend: () => void;
   /** The row's own testID. */
   testID: string;
@@ -31,7 +27,9 @@ export interface ResendRowProps {
 
 /** "Resend in 00:42" while counting, the tappable "Resend" at 0, the plain "Resend" while sending. */
 export const ResendRow = observer(function ResendRow({
-  source,
+  isSendingOtp,
+  secondsRemaining,
+  timerText,
   onResend,
   testID,
   buttonTestID,
@@ -39,9 +37,9 @@ export const ResendRow = observer(function ResendRow({
   timerColor,
 }: ResendRowProps) {
   const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
-  const counting = source.secondsRemaining > 0;
+  const counting = secondsRemaining > 0;
   let first;
-  if (source.isSendingOtp.get()) {
+  if (isSendingOtp) {
     first = <Text style={muted}>{tr('keyResend')}</Text>;
   } else if (counting) {
     first = <Text style={muted}>{`${tr('keyResend')} in `}</Text>;
@@ -65,13 +63,13 @@ export const ResendRow = observer(function ResendRow({
         accessibilityLiveRegion="none"
         testID={timerTestID}
       >
-        {source.timerText}
+        {timerText}
       </Text>
     );
   } else if (counting) {
     timer = (
       <View style={{ marginLeft: w(10) }}>
-        <GradientText text={source.timerText} style={textStyleBodyLarge()} testID={timerTestID} />
+        <GradientText text={timerText} style={textStyleBodyLarge()} testID={timerTestID} />
       </View>
     );
   }

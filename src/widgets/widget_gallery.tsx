@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -36,15 +36,27 @@ class GalleryState {
   readonly invalid = new TextEditingController('not-an-email');
   readonly date = new TextEditingController('12/05/1996');
   readonly question = new TextEditingController();
-  readonly passwordHidden = observable.box(true);
-  readonly loading = observable.box(true);
-  readonly disabled = observable.box(false);
-  readonly toggleLoading = observable.box(false);
+  passwordHidden = true;
+  readonly loading = true;
+  readonly disabled = false;
+  toggleLoading = false;
   readonly formKey = new FormKey();
-  readonly taps = observable.box(0);
+  taps = 0;
+
+  constructor() {
+    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+  }
 
   tap(): void {
-    runInAction(() => this.taps.set(this.taps.get() + 1));
+    this.taps += 1;
+  }
+
+  flipLoading(): void {
+    this.toggleLoading = !this.toggleLoading;
+  }
+
+  flipPasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
   }
 }
 
@@ -116,7 +128,7 @@ export const WidgetGallery = observer(function WidgetGallery() {
         <Gap />
         <CustomButton
           text="Continue with Google"
-          onTap={() => runInAction(() => state.toggleLoading.set(!state.toggleLoading.get()))}
+          onTap={state.flipLoading}
           isOutlined
           isLoading={state.toggleLoading}
           icon={
@@ -131,7 +143,7 @@ export const WidgetGallery = observer(function WidgetGallery() {
           }
         />
         <Text style={[withColor(textStyleBodyLarge(), colors.mutedSlate), { marginTop: h(6) }]}>
-          Taps: {state.taps.get()}
+          Taps: {state.taps}
         </Text>
       </Section>
 
@@ -150,8 +162,10 @@ export const WidgetGallery = observer(function WidgetGallery() {
               hintText="Password"
               controller={state.password}
               readOnly={false}
-              obscureText={state.passwordHidden.get()}
-              suffixIcon={<PasswordEye isHidden={state.passwordHidden} />}
+              obscureText={state.passwordHidden}
+              suffixIcon={
+                <PasswordEye isHidden={state.passwordHidden} onToggle={state.flipPasswordHidden} />
+              }
             />
           </View>
           <View style={{ paddingVertical: h(8) }}>

@@ -46,13 +46,11 @@ describe('ChangePasswordController', () => {
       controller.confirmPasswordController,
     ].map((c) => c.text);
     expect(texts).toEqual(['', '', '']);
-    expect(
-      [
-        controller.isOldPasswordHidden,
-        controller.isNewPasswordHidden,
-        controller.isConfirmPasswordHidden,
-      ].map((f) => f.get()),
-    ).toEqual([true, true, true]);
+    expect([
+      controller.isOldPasswordHidden,
+      controller.isNewPasswordHidden,
+      controller.isConfirmPasswordHidden,
+    ]).toEqual([true, true, true]);
   });
 
   it('changes the password with trimmed values, then signs out to login and toasts the reply', async () => {
@@ -67,10 +65,10 @@ describe('ChangePasswordController', () => {
       confirm_password: demoNewPassword,
       old_password: demoPassword,
     });
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(controller.messageResponse.message).toBe('Password changed successfully');
     expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
     expect(await storage.getSavedLoginData()).toBeUndefined();
@@ -90,7 +88,7 @@ describe('ChangePasswordController', () => {
     controller.changePasswordApi();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(showToast).toHaveBeenCalledWith('Old password is incorrect.');
     expect(nav.offAllNamed).not.toHaveBeenCalled();
     expect(storage.getAuthToken()).toBeDefined();

@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
@@ -8,6 +7,7 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
@@ -16,19 +16,18 @@ import { FocusNode, TextEditingController } from '../../utils/text_editing_contr
 export const demoNewPassword = 'Quintel@5081';
 
 /** Replaces the signed-in user's password; success signs the user out. */
-export class ChangePasswordController extends Controller {
+export class ChangePasswordController {
   readonly oldPasswordController = new TextEditingController();
   readonly oldPasswordFocusNode = new FocusNode();
   readonly newPasswordController = new TextEditingController();
   readonly newPasswordFocusNode = new FocusNode();
   readonly confirmPasswordController = new TextEditingController();
   readonly confirmPasswordFocusNode = new FocusNode();
-  readonly isOldPasswordHidden = observable.box(true);
-  readonly isNewPasswordHidden = observable.box(true);
-  readonly isConfirmPasswordHidden = observable.box(true);
-  readonly isLoading = observable.box(false);
+  isOldPasswordHidden = true;
+  isNewPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  isLoading = false;
   messageResponse = new MessageResponseModel();
-
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
 
@@ -36,8 +35,33 @@ export class ChangePasswordController extends Controller {
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
   ) {
-    super();
-    makeObservable(this, { messageResponse: observableRef, fillDemoCredentials: action });
+    makeAutoObservable<ChangePasswordController, 'repository' | 'session' | 'tapGuard'>(
+      this,
+      {
+        oldPasswordController: false,
+        oldPasswordFocusNode: false,
+        newPasswordController: false,
+        newPasswordFocusNode: false,
+        confirmPasswordController: false,
+        confirmPasswordFocusNode: false,
+        repository: false,
+        session: false,
+        tapGuard: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  toggleOldPasswordHidden(): void {
+    this.isOldPasswordHidden = !this.isOldPasswordHidden;
+  }
+
+  toggleNewPasswordHidden(): void {
+    this.isNewPasswordHidden = !this.isNewPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   /** The demo account's password as the backend holds it now, so it follows earlier changes. */
@@ -48,30 +72,34 @@ export class ChangePasswordController extends Controller {
   }
 
   /** Sends the change; the form has been validated. Returns at once. */
-  changePasswordApi(): void {
+  async changePasswordApi(): Promise<void> {
     if (!this.tapGuard.tryStart()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.isLoading = true;
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
       this.newPasswordController.text.trim(),
       { oldPassword: this.oldPasswordController.text.trim() },
     );
-    this.repository.changePassword(request).then(
-      async (response) => {
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.messageResponse = response;
-        });
-        // Login shows once the token is deleted, so no later start finds it.
-        await this.session.signOut();
-        Nav.offAllNamed(Routes.login);
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        this.tapGuard.release();
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: MessageResponseModel;
+    try {
+      response = await this.repository.changePassword(request);
+    } catch (error) {
+      this.tapGuard.release();
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('password change', async () => {
+      this.endLoading();
+      this.messageResponse = response;
+      // Login shows once the token is deleted, so no later start finds it.
+      await this.session.signOut();
+      Nav.offAllNamed(Routes.login);
+      showToast(response.message ?? '');
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

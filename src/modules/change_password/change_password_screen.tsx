@@ -36,7 +36,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 
 /** The main button's action, which Enter in a field also runs. */
 function _submit(controller: ChangePasswordController, formKey: FormKey): void {
-  if (formKey.validate()) controller.changePasswordApi();
+  if (formKey.validate()) void controller.changePasswordApi();
 }
 
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
@@ -52,6 +52,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           controller={controller.oldPasswordController}
           focusNode={controller.oldPasswordFocusNode}
           isHidden={controller.isOldPasswordHidden}
+          onToggleHidden={controller.toggleOldPasswordHidden}
           validator={(value) => PasswordFormValidator.validatePassword(value)}
           autoComplete="current-password"
           testID="old-password"
@@ -63,6 +64,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           controller={controller.newPasswordController}
           focusNode={controller.newPasswordFocusNode}
           isHidden={controller.isNewPasswordHidden}
+          onToggleHidden={controller.toggleNewPasswordHidden}
           validator={(value) => PasswordFormValidator.validateNewPassword(value)}
           autoComplete="new-password"
           testID="new-password"
@@ -74,6 +76,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           controller={controller.confirmPasswordController}
           focusNode={controller.confirmPasswordFocusNode}
           isHidden={controller.isConfirmPasswordHidden}
+          onToggleHidden={controller.toggleConfirmPasswordHidden}
           // The new password is compared trimmed, the confirmation as typed.
           validator={(value) =>
             PasswordFormValidator.validateConfirmPasswordMatch(

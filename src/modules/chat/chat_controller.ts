@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import type { UserData } from '../../models/authentication/login_response_model';
 import {
   PreChatMessagesResponseModel,
@@ -51,15 +51,15 @@ function shuffleInPlace<T>(items: T[]): void {
 }
 
 /** The chat: conversation, suggested questions, speech input and read-aloud. */
-export class ChatController extends Controller {
+export class ChatController implements Controller {
   readonly messageController = new TextEditingController();
   readonly messageFocusNode = new FocusNode();
   /** The conversation, oldest first; it only grows. */
-  readonly messageList = observable.array<MessageList>([], { deep: false });
+  readonly messageList: MessageList[] = [];
   preChatMessagesResponse = new PreChatMessagesResponseModel();
   /** Suggested questions in display order. */
-  readonly preChatMessageList = observable.array<PreChatMessagesData>([], { deep: false });
-  readonly languageList = observable.array<string>([englishLanguage, arabicLanguage]);
+  preChatMessageList: PreChatMessagesData[] = [];
+  readonly languageList = [englishLanguage, arabicLanguage];
   /** One read-aloud language for every answer. */
   selectedLanguage = englishLanguage;
   isLoading = false;
@@ -80,25 +80,28 @@ export class ChatController extends Controller {
     readonly speechRecognizer: SpeechRecognizer,
     readonly speechSynthesizer: TextToSpeech,
   ) {
-    super();
-    makeObservable<ChatController, 'append'>(this, {
-      preChatMessagesResponse: observableRef,
-      selectedLanguage: observable,
-      isLoading: observable,
-      isSpeechAvailable: observable,
-      isListening: observable,
-      isSpeaking: observable,
-      recognizedText: observable,
-      latestQuestion: computed,
-      latestAnswer: computed,
-      append: action,
-      send: action,
-      sendSuggestion: action,
-      onSpeechResult: action,
-      onSpeechError: action,
-      pause: action,
-      selectLanguage: action,
-    });
+    makeAutoObservable<
+      ChatController,
+      'session' | 'repository' | 'scrollTimers' | 'listeningTimers' | 'playRequest'
+    >(
+      this,
+      {
+        messageController: false,
+        messageFocusNode: false,
+        // The bubbles observe their own playing flag.
+        messageList: observableShallow,
+        preChatMessageList: observableShallow,
+        scrollController: false,
+        speechRecognizer: false,
+        speechSynthesizer: false,
+        session: false,
+        repository: false,
+        scrollTimers: false,
+        listeningTimers: false,
+        playRequest: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -164,17 +167,15 @@ export class ChatController extends Controller {
       if (response.data) {
         const questions = [...response.data];
         shuffleInPlace(questions);
-        this.preChatMessageList.replace(questions);
+        this.preChatMessageList = questions;
       }
     });
   }
 
   /** Asks the answer service; the caller has already added the question's bubble. */
   async sendMessage(question: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.messageController.clear();
-    });
+    this.isLoading = true;
+    this.messageController.clear();
     this.scrollToBottom();
     const answer = await new ChatService().request(question);
     if (answer !== undefined && answer !== '') {
@@ -312,7 +313,7 @@ export class ChatController extends Controller {
 
   async speak(languageCode: string, message: MessageList, text: string): Promise<void> {
     const request = this.playRequest;
-    runInAction(() => (this.isSpeaking = true));
+    this.isSpeaking = true;
     const voiceCode = voiceCodeFor(languageCode);
     const available = await this.speechSynthesizer.isLanguageAvailable(voiceCode);
     // A later play or pause tap while the engine answered: that tap decides.
@@ -333,7 +334,7 @@ export class ChatController extends Controller {
   }
 
   private clearPlaying(): void {
-    runInAction(() => this.messageList.forEach((message) => message.setPlaying(false)));
+    this.messageList.forEach((message) => message.setPlaying(false));
   }
 
   private append(messageText: string, isSender: boolean): void {

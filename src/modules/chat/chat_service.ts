@@ -2,7 +2,7 @@ import { debugPrint } from '../../logger/debug_print';
 import { MockDb } from '../../repository/mock/mock_db';
 
 /** The demo backend's base delay taken twice, so an answer feels considered. */
-const answerDelayMs = 1800;
+export const answerDelayMs = 1800;
 
 export const errorAnswer = 'An error occurred.';
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 let nextId = 1;
 
@@ -16,7 +16,11 @@ export class MessageList {
     this.messageText = messageText;
     this.isSender = isSender;
     this.isPlaying = isPlaying;
-    makeObservable(this, { isPlaying: observable, setPlaying: action });
+    makeAutoObservable(
+      this,
+      { id: false, messageText: false, isSender: false },
+      { autoBind: true },
+    );
   }
 
   setPlaying(value: boolean): void {

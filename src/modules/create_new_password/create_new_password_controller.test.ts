@@ -32,10 +32,10 @@ describe('CreateNewPasswordController', () => {
       password: 'Fresh@1234',
       confirm_password: 'Fresh@1234',
     });
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.passwordChanged);
     expect(showToast).toHaveBeenCalledWith('Password reset successfully');
     expect(store.getAuthToken()).toBeUndefined();
@@ -76,7 +76,7 @@ describe('CreateNewPasswordController', () => {
     });
     await jest.advanceTimersByTimeAsync(demoDelayMs);
     expect(showToast).toHaveBeenCalledWith('No account found for this email.');
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(controller.newPasswordController.text).toBe(demoPassword);
     expect(nav.offAllNamed).not.toHaveBeenCalled();
   });

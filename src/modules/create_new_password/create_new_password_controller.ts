@@ -1,44 +1,57 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoPassword } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Resets the password of the account whose code was verified. Nothing is stored on the device. */
-export class CreateNewPasswordController extends Controller {
+export class CreateNewPasswordController implements Controller {
   readonly newPasswordController = new TextEditingController();
   readonly newPasswordFocusNode = new FocusNode();
   readonly confirmPasswordController = new TextEditingController();
   readonly confirmPasswordFocusNode = new FocusNode();
-  readonly isNewPasswordHidden = observable.box(true);
-  readonly isConfirmPasswordHidden = observable.box(true);
-  readonly isLoading = observable.box(false);
+  isNewPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  isLoading = false;
   email = '';
   messageResponse = new MessageResponseModel();
-
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
-    super();
-    makeObservable(this, {
-      email: observable,
-      messageResponse: observableRef,
-      fillDemoPassword: action,
-    });
+    makeAutoObservable<CreateNewPasswordController, 'repository' | 'tapGuard'>(
+      this,
+      {
+        newPasswordController: false,
+        newPasswordFocusNode: false,
+        confirmPasswordController: false,
+        confirmPasswordFocusNode: false,
+        repository: false,
+        tapGuard: false,
+      },
+      { autoBind: true },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     const args = Nav.arguments(Routes.createNewPassword);
-    if (args) runInAction(() => (this.email = args.email ?? ''));
-    super.onInit();
+    if (args) this.email = args.email ?? '';
+  }
+
+  toggleNewPasswordHidden(): void {
+    this.isNewPasswordHidden = !this.isNewPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   /** The demo account's seed password, fixed: it does not follow changes made in this run. */
@@ -48,28 +61,32 @@ export class CreateNewPasswordController extends Controller {
   }
 
   /** Sends the reset; returns at once. */
-  resetPasswordApi(): void {
+  async resetPasswordApi(): Promise<void> {
     if (!this.tapGuard.tryStart()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.isLoading = true;
     const request = RequestModel.resetPasswordRequestModel(
       this.confirmPasswordController.text.trim(),
       this.newPasswordController.text.trim(),
       { email: this.email },
     );
-    this.repository.createNewPassword(request).then(
-      (response) => {
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.messageResponse = response;
-        });
-        Nav.offAllNamed(Routes.passwordChanged);
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        this.tapGuard.release();
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: MessageResponseModel;
+    try {
+      response = await this.repository.createNewPassword(request);
+    } catch (error) {
+      this.tapGuard.release();
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('password reset', () => {
+      this.endLoading();
+      this.messageResponse = response;
+      Nav.offAllNamed(Routes.passwordChanged);
+      showToast(response.message ?? '');
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

@@ -46,7 +46,7 @@ const _CreateNewPasswordDesc = observer(function _CreateNewPasswordDesc() {
 
 /** The main button's action, which Enter in a field also runs. */
 function _submit(controller: CreateNewPasswordController, formKey: FormKey): void {
-  if (formKey.validate()) controller.resetPasswordApi();
+  if (formKey.validate()) void controller.resetPasswordApi();
 }
 
 const _Form = observer(function _Form({
@@ -69,6 +69,7 @@ const _Form = observer(function _Form({
           focusNode={controller.newPasswordFocusNode}
           validator={(value) => PasswordFormValidator.validateNewPassword(value)}
           isHidden={controller.isNewPasswordHidden}
+          onToggleHidden={controller.toggleNewPasswordHidden}
           autoComplete="new-password"
           testID="new-password"
         />
@@ -85,6 +86,7 @@ const _Form = observer(function _Form({
             )
           }
           isHidden={controller.isConfirmPasswordHidden}
+          onToggleHidden={controller.toggleConfirmPasswordHidden}
           autoComplete="new-password"
           testID="confirm-new-password"
         />

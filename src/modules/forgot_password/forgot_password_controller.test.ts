@@ -22,10 +22,10 @@ describe('ForgotPasswordController', () => {
     controller.emailController.setText(`  ${demoEmail} `);
     controller.requestOTPApi();
     expect(request).toHaveBeenCalledWith({ email: demoEmail });
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.otpVerification, {
       isFromForgot: true,
       email: demoEmail,
@@ -50,7 +50,7 @@ describe('ForgotPasswordController', () => {
     controller.emailController.setText('nobody@example.org');
     controller.requestOTPApi();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(showToast).toHaveBeenCalledWith('No account found for this email.');
     expect(nav.offAllNamed).not.toHaveBeenCalled();
   });

@@ -1,29 +1,31 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { demoEmail } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** Asks for a one-time code for the account of the typed e-mail. */
-export class ForgotPasswordController extends Controller {
+export class ForgotPasswordController {
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   messageResponse = new MessageResponseModel();
-
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
 
   constructor(private readonly repository: APIRepository) {
-    super();
-    makeObservable(this, { messageResponse: observableRef });
+    makeAutoObservable<ForgotPasswordController, 'repository' | 'tapGuard'>(
+      this,
+      { emailController: false, emailFocusNode: false, repository: false, tapGuard: false },
+      { autoBind: true },
+    );
   }
 
   fillDemoEmail(): void {
@@ -31,28 +33,32 @@ export class ForgotPasswordController extends Controller {
   }
 
   /** Sends the code request; returns at once. */
-  requestOTPApi(): void {
+  async requestOTPApi(): Promise<void> {
     if (!this.tapGuard.tryStart()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.isLoading = true;
     const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
-    this.repository.requestOtpApiCall(request).then(
-      (response) => {
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.messageResponse = response;
-        });
-        // The field as it reads when the reply comes.
-        Nav.offAllNamed(Routes.otpVerification, {
-          isFromForgot: true,
-          email: this.emailController.text.trim(),
-        });
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        this.tapGuard.release();
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: MessageResponseModel;
+    try {
+      response = await this.repository.requestOtpApiCall(request);
+    } catch (error) {
+      this.tapGuard.release();
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('code request', () => {
+      this.endLoading();
+      this.messageResponse = response;
+      // The field as it reads when the reply comes.
+      Nav.offAllNamed(Routes.otpVerification, {
+        isFromForgot: true,
+        email: this.emailController.text.trim(),
+      });
+      showToast(response.message ?? '');
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

@@ -41,7 +41,7 @@ const _ForgotPasswordDesc = observer(function _ForgotPasswordDesc() {
 
 /** The main button's action, which Enter in a field also runs. */
 function _submit(controller: ForgotPasswordController, formKey: FormKey): void {
-  if (formKey.validate()) controller.requestOTPApi();
+  if (formKey.validate()) void controller.requestOTPApi();
 }
 
 const _Form = observer(function _Form({

@@ -1,14 +1,11 @@
-import { Controller } from '../../binding/controller';
 import type { UserData } from '../../models/authentication/login_response_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 
 /** The signed-in user's start page: the avatar and the two ways into the chat. */
-export class HomeController extends Controller {
-  constructor(private readonly session: SessionStore) {
-    super();
-  }
+export class HomeController {
+  constructor(private readonly session: SessionStore) {}
 
   /** The signed-in user as the app-wide session holds it; the avatar follows its changes. */
   get userData(): UserData {

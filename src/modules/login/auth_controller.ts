@@ -1,6 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
 import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
@@ -9,6 +8,7 @@ import type { SocialLoginRequest } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
+import { afterReply } from '../../utils/after_reply';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
@@ -24,7 +24,7 @@ function mapText(map: SocialLoginRequest): string {
  * The Google button. This build has no Google account picker: it signs in as the demo
  * account, with the full-screen progress overlay instead of a button spinner.
  */
-export class AuthController extends Controller {
+export class AuthController {
   loginResponse = new LoginResponseModel();
   /**
    * Closing the overlay by a tap leaves the button free: another tap must not send a second
@@ -36,8 +36,11 @@ export class AuthController extends Controller {
     private readonly session: SessionStore,
     private readonly repository: APIRepository,
   ) {
-    super();
-    makeObservable(this, { loginResponse: observableRef });
+    makeAutoObservable<AuthController, 'session' | 'repository' | 'tapGuard'>(
+      this,
+      { session: false, repository: false, tapGuard: false },
+      { autoBind: true },
+    );
   }
 
   loginWithGoogle(): Promise<void> {
@@ -49,27 +52,33 @@ export class AuthController extends Controller {
   async socialSignIn(request: SocialLoginRequest): Promise<void> {
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
     new CustomLoader().show();
-    this.repository.socialLoginApiCall(request).then(
-      (response) => {
-        new CustomLoader().dismiss();
-        runInAction(() => (this.loginResponse = response));
-        void this.saveDataToLocalStorage();
-        // A user record's text form is its type name: no field of it reaches the log.
-        debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
-        // The user may have closed the overlay and signed in by e-mail meanwhile.
-        if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
-      },
-      (error: unknown) => {
-        this.tapGuard.release();
-        new CustomLoader().dismiss();
-        debugPrint(`----> ${String(error)}`);
-        showToast(String(error));
-      },
-    );
+    void this.awaitSocialReply(request);
   }
 
   async saveDataToLocalStorage(): Promise<void> {
     await this.session.signIn(this.loginResponse.data);
     debugPrint(`data =========== = ${String(this.session.user)}`);
+  }
+
+  private async awaitSocialReply(request: SocialLoginRequest): Promise<void> {
+    let response: LoginResponseModel;
+    try {
+      response = await this.repository.socialLoginApiCall(request);
+    } catch (error) {
+      this.tapGuard.release();
+      new CustomLoader().dismiss();
+      debugPrint(`----> ${String(error)}`);
+      showToast(String(error));
+      return;
+    }
+    await afterReply('social sign-in', () => {
+      new CustomLoader().dismiss();
+      this.loginResponse = response;
+      void this.saveDataToLocalStorage();
+      // A user record's text form is its type name: no field of it reaches the log.
+      debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
+      // The user may have closed the overlay and signed in by e-mail meanwhile.
+      if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
+    });
   }
 }

@@ -9,7 +9,10 @@ export class LoginBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       LoginController,
-      () => new LoginController(Registry.find(APIRepository), Registry.find(SessionStore)),
+      () =>
+        new LoginController(Registry.find(APIRepository), Registry.find(SessionStore), () =>
+          Registry.find(AuthController),
+        ),
     );
     Registry.lazyPut(
       AuthController,

@@ -6,13 +6,18 @@ import { Routes } from '../../navigation/route_names';
 import { SessionStore, sessionEndedMessage } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { AuthController } from './auth_controller';
 import { LoginController } from './login_controller';
 
 jest.mock('../../utils/custom_toast');
 
 function setup() {
   const kit = setUpAuthTest(Routes.login);
-  const controller = new LoginController(kit.repository, kit.session);
+  const controller = new LoginController(
+    kit.repository,
+    kit.session,
+    () => new AuthController(kit.session, kit.repository),
+  );
   const login = jest.spyOn(kit.repository, 'loginApiCall');
   return { ...kit, controller, login };
 }
@@ -23,7 +28,7 @@ describe('LoginController', () => {
   it('starts with an empty form, hidden password and an empty reply', () => {
     const { controller } = setup();
     expect([controller.emailController.text, controller.passwordController.text]).toEqual(['', '']);
-    expect([controller.isPasswordHidden.get(), controller.isLoading.get()]).toEqual([true, false]);
+    expect([controller.isPasswordHidden, controller.isLoading]).toEqual([true, false]);
     expect(controller.loginResponse.toJson()).toEqual({ success: null, message: null });
   });
 
@@ -34,12 +39,12 @@ describe('LoginController', () => {
 
     controller.loginApi();
     expect(login).toHaveBeenCalledWith({ email: demoEmail.toUpperCase(), password: demoPassword });
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(demoDelayMs - 1);
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.home);
     expect(showToast).toHaveBeenCalledWith('Welcome back, Mara Colvin');
     const saved = await store.getSavedLoginData();
@@ -60,7 +65,7 @@ describe('LoginController', () => {
     controller.loginApi();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(showToast).toHaveBeenCalledWith(
       `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`,
     );
@@ -100,8 +105,14 @@ describe('LoginController', () => {
     const session = new SessionStore(kit.store, kit.repository);
     void session.resumeSession();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
-    new LoginController(kit.repository, session).onInit();
-    new LoginController(kit.repository, session).onInit();
+    const open = () =>
+      new LoginController(
+        kit.repository,
+        session,
+        () => new AuthController(session, kit.repository),
+      );
+    open().onInit();
+    open().onInit();
     expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
   });
 

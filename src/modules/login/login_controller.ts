@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { MockDb } from '../../repository/mock/mock_db';
@@ -9,34 +9,53 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { sessionEndedMessage, type SessionStore } from '../../session/session_store';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import type { AuthController } from './auth_controller';
 
-/** E-mail and password login. */
-export class LoginController extends Controller {
+/** E-mail and password login, and the ways on to sign-up, a forgotten password and Google. */
+export class LoginController implements Controller {
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
   readonly passwordController = new TextEditingController();
   readonly passwordFocusNode = new FocusNode();
-  readonly isPasswordHidden = observable.box(true);
-  readonly isLoading = observable.box(false);
+  isPasswordHidden = true;
+  isLoading = false;
   loginResponse = new LoginResponseModel();
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
 
+  /** `findAuth` looks up the Google sign-in's controller, constructed on its first use. */
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
+    private readonly findAuth: () => AuthController,
   ) {
-    super();
-    makeObservable(this, { loginResponse: observableRef, fillDemoCredentials: action });
+    makeAutoObservable<LoginController, 'repository' | 'session' | 'findAuth' | 'tapGuard'>(
+      this,
+      {
+        emailController: false,
+        emailFocusNode: false,
+        passwordController: false,
+        passwordFocusNode: false,
+        repository: false,
+        session: false,
+        findAuth: false,
+        tapGuard: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** A stored session that the backend no longer knew was ended at start: say so once. */
-  override onInit(): void {
+  onInit(): void {
     if (this.session.takeSessionEnded()) showToast(sessionEndedMessage);
-    super.onInit();
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
   }
 
   /** The demo account as it is now: a password changed in this run is filled in too. It does not submit. */
@@ -45,34 +64,51 @@ export class LoginController extends Controller {
     this.passwordController.setText(MockDb.demoPasswordNow);
   }
 
+  openForgotPassword(): void {
+    Nav.toNamed(Routes.forgotPassword);
+  }
+
+  openSignup(): void {
+    Nav.toNamed(Routes.signup);
+  }
+
+  /** The Google button; its controller is made on the first tap. */
+  signInWithGoogle(): void {
+    void this.findAuth().loginWithGoogle();
+  }
+
   /** Sends the login; returns at once. */
-  loginApi(): void {
+  async loginApi(): Promise<void> {
     if (!this.tapGuard.tryStart()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.isLoading = true;
     const request = RequestModel.loginRequestModel(
       this.emailController.text.trim(),
       this.passwordController.text.trim(),
     );
-    this.repository.loginApiCall(request).then(
-      (response) => {
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.loginResponse = response;
-        });
-        Nav.offAllNamed(Routes.home);
-        this.saveDataToLocalStorage();
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        this.tapGuard.release();
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: LoginResponseModel;
+    try {
+      response = await this.repository.loginApiCall(request);
+    } catch (error) {
+      this.tapGuard.release();
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('login', () => {
+      this.endLoading();
+      this.loginResponse = response;
+      Nav.offAllNamed(Routes.home);
+      this.saveDataToLocalStorage();
+      showToast(response.message ?? '');
+    });
   }
 
   /** Keeps the signed-in user and the session token, app-wide and on the device. */
   saveDataToLocalStorage(): void {
     void this.session.signIn(this.loginResponse.data);
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

@@ -14,14 +14,17 @@ jest.mock('../../utils/custom_toast');
 function setup() {
   const kit = setUpAuthTest(Routes.login);
   screenSize.set(360, 690);
-  const controller = new LoginController(kit.repository, kit.session);
-  const auth = new AuthController(kit.session, kit.repository);
+  // As the route's binding registers them: the Google sign-in's controller made on first use.
+  const makeAuth = jest.fn(() => new AuthController(kit.session, kit.repository));
+  const controller = new LoginController(kit.repository, kit.session, () =>
+    Registry.find(AuthController),
+  );
   Registry.lazyPut(LoginController, () => controller);
-  Registry.lazyPut(AuthController, () => auth);
-  const loginApi = jest.spyOn(controller, 'loginApi');
-  const google = jest.spyOn(auth, 'loginWithGoogle').mockResolvedValue(undefined);
+  Registry.lazyPut(AuthController, makeAuth);
+  const loginApi = jest.spyOn(kit.repository, 'loginApiCall');
+  const google = jest.spyOn(kit.repository, 'socialLoginApiCall');
   render(<LoginScreen />);
-  return { ...kit, controller, loginApi, google };
+  return { ...kit, controller, loginApi, google, makeAuth };
 }
 
 afterEach(() => {
@@ -61,9 +64,13 @@ describe('LoginScreen', () => {
     expect(nav.toNamed).toHaveBeenCalledWith(route);
   });
 
-  it('hands the Google button to the Google sign-in', () => {
-    const { google, loginApi } = setup();
+  it('hands the Google button to the Google sign-in, made on the first tap only', () => {
+    const { google, loginApi, makeAuth } = setup();
+    expect(makeAuth).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Signup with Google' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Signup with Google' }));
+    // The same controller takes the second tap, and ignores it while the first is under way.
+    expect(makeAuth).toHaveBeenCalledTimes(1);
     expect(google).toHaveBeenCalledTimes(1);
     expect(loginApi).not.toHaveBeenCalled();
   });

@@ -9,10 +9,7 @@ import {
   withColor,
   withWeight,
 } from '../../app_values/text_styles';
-import { Registry } from '../../binding/registry';
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../navigation/navigation';
-import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h, w } from '../../app_values/screen_util';
@@ -23,7 +20,6 @@ import { GetInkWell } from '../../widgets/custom_inkwell';
 import { DemoFillButton, demoChipPadding } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthController } from './auth_controller';
 import {
   AuthFooterLink,
   AuthLogo,
@@ -34,6 +30,8 @@ import {
   PasswordField,
 } from '../../widgets/auth_layout';
 import { LoginController } from './login_controller';
+
+type Props = { controller: LoginController };
 
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useFind(LoginController);
@@ -49,11 +47,11 @@ export const LoginScreen = observer(function LoginScreen() {
         // The forgot-password link is close below: the two meet halfway.
         reach={{ bottom: h(forgotMargins.top + demoChipPadding) / 2 }}
       />
-      <_ForgotPassword />
+      <_ForgotPassword controller={controller} />
       <_LoginButton controller={controller} formKey={formKey} />
       <_Or />
-      <_GoogleSignIn />
-      <_NoAccount />
+      <_GoogleSignIn controller={controller} />
+      <_NoAccount controller={controller} />
     </AuthScrollPage>
   );
 });
@@ -79,7 +77,7 @@ export const _AppLogoName = observer(function _AppLogoName() {
 
 /** The main button's action, which Enter in a field also runs. */
 function _submit(controller: LoginController, formKey: FormKey): void {
-  if (formKey.validate()) controller.loginApi();
+  if (formKey.validate()) void controller.loginApi();
 }
 
 const _Form = observer(function _Form({
@@ -109,6 +107,7 @@ const _Form = observer(function _Form({
           focusNode={controller.passwordFocusNode}
           validator={(value) => PasswordFormValidator.validatePassword(value)}
           isHidden={controller.isPasswordHidden}
+          onToggleHidden={controller.togglePasswordHidden}
           autoComplete="current-password"
           testID="login-password"
         />
@@ -119,7 +118,7 @@ const _Form = observer(function _Form({
 
 const forgotMargins = { top: 4, bottom: 12 };
 
-const _ForgotPassword = observer(function _ForgotPassword() {
+const _ForgotPassword = observer(function _ForgotPassword({ controller }: Props) {
   return (
     <View
       style={{
@@ -129,7 +128,7 @@ const _ForgotPassword = observer(function _ForgotPassword() {
       }}
     >
       <GetInkWell
-        onTap={() => Nav.toNamed(Routes.forgotPassword)}
+        onTap={controller.openForgotPassword}
         accessibilityRole="link"
         accessibilityLabel={tr('keyForgotPassword')}
         reach={{
@@ -181,7 +180,7 @@ const _Or = observer(function _Or() {
   );
 });
 
-const _GoogleSignIn = observer(function _GoogleSignIn() {
+const _GoogleSignIn = observer(function _GoogleSignIn({ controller }: Props) {
   return (
     <View style={{ marginTop: h(10) }}>
       <CustomButton
@@ -196,20 +195,19 @@ const _GoogleSignIn = observer(function _GoogleSignIn() {
             style={{ marginRight: w(10), marginBottom: h(2.5) }}
           />
         }
-        // Found when tapped: the route's binding registered it lazily.
-        onTap={() => void Registry.find(AuthController).loginWithGoogle()}
+        onTap={controller.signInWithGoogle}
         testID="google-button"
       />
     </View>
   );
 });
 
-const _NoAccount = observer(function _NoAccount() {
+const _NoAccount = observer(function _NoAccount({ controller }: Props) {
   return (
     <AuthFooterLink
       question={tr('keyNoAccount')}
       link={tr('keySignup')}
-      onTap={() => Nav.toNamed(Routes.signup)}
+      onTap={controller.openSignup}
       style={{ marginTop: h(32) }}
     />
   );

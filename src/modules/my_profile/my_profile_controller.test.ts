@@ -59,11 +59,11 @@ describe('MyProfileController', () => {
       const { controller } = await setup(stored);
       expect(inputs(controller)).toEqual(expected);
       expect(controller.formattedDob).toBe('');
-      expect([
-        controller.isEditable.get(),
-        controller.isLoading.get(),
-        controller.profileImagePath,
-      ]).toEqual([false, false, '']);
+      expect([controller.isEditable, controller.isLoading, controller.profileImagePath]).toEqual([
+        false,
+        false,
+        '',
+      ]);
     });
   });
 
@@ -101,7 +101,7 @@ describe('MyProfileController', () => {
       controller.enableEdit();
       controller.nameController.setText('  Mara Quill ');
       const saving = controller.updateProfileApi();
-      expect(controller.isLoading.get()).toBe(true);
+      expect(controller.isLoading).toBe(true);
       // Without a date chosen the stored one is kept.
       expect(updateProfile).toHaveBeenCalledWith({
         fullName: 'Mara Quill',
@@ -111,7 +111,7 @@ describe('MyProfileController', () => {
       await jest.advanceTimersByTimeAsync(demoDelayMs);
       await saving;
 
-      expect(controller.isLoading.get()).toBe(false);
+      expect(controller.isLoading).toBe(false);
       const saved = await storage.getSavedLoginData();
       expect([saved?.fullName, saved?.date_of_birth]).toEqual(['Mara Quill', '1996-04-18']);
       expect(session.user.fullName).toBe('Mara Quill');
@@ -153,7 +153,7 @@ describe('MyProfileController', () => {
         controller.updateProfileApi(),
         jest.advanceTimersByTimeAsync(demoDelayMs),
       ]);
-      expect(controller.isLoading.get()).toBe(false);
+      expect(controller.isLoading).toBe(false);
       expect(showToast).not.toHaveBeenCalled();
       expect(logged).toHaveBeenCalledWith(expect.stringContaining('C not found'));
     });
@@ -164,7 +164,7 @@ describe('MyProfileController', () => {
       controller.nameController.setText('Someone Else');
       await controller.updateProfileApi();
       expect(showToast).toHaveBeenCalledWith('Server unavailable');
-      expect(controller.isLoading.get()).toBe(false);
+      expect(controller.isLoading).toBe(false);
       expect(nav.back).not.toHaveBeenCalled();
       expect(controller.nameController.text).toBe('Someone Else');
     });
@@ -189,7 +189,7 @@ describe('MyProfileController', () => {
       expect(session.user.updated_at).toBe(controller.loginResponse.data?.updated_at);
       expect(nav.back).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
-      expect(controller.isLoading.get()).toBe(false);
+      expect(controller.isLoading).toBe(false);
     });
 
     it('an upload reply while the user is typing leaves the inputs as typed', async () => {

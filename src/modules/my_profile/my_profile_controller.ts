@@ -2,11 +2,10 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { subDays } from 'date-fns/subDays';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import { debugPrint } from '../../logger/debug_print';
-import { log } from '../../logger/log';
 import {
   LoginResponseModel,
   type UserData,
@@ -14,10 +13,12 @@ import {
 import type { APIRepository } from '../../repository/api_repository';
 import { RequestModel, type SignUpRequest, type UploadPart } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
+import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
-import type { PickedImage } from '../../widgets/image_utils';
+import { imageFromCamera, imageFromGallery, type PickedImage } from '../../widgets/image_utils';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
@@ -52,21 +53,20 @@ export function uploadPartFor(path: string): UploadPart {
 }
 
 /** The signed-in user's profile: read-only until edited; a new picture is sent at once. */
-export class MyProfileController extends Controller {
+export class MyProfileController implements Controller {
   readonly nameController = new TextEditingController();
   readonly nameFocusNode = new FocusNode();
   readonly dobController = new TextEditingController();
   readonly dobFocusNode = new FocusNode();
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   /** One way within a visit: the edit icon turns it on, nothing turns it off. */
-  readonly isEditable = observable.box(false);
+  isEditable = false;
   profileImagePath = '';
   selectedDate = latestBirthDate();
   formattedDob = '';
   loginResponse = new LoginResponseModel();
-
   /** Repeat taps on Save are ignored while the update is under way. */
   private readonly saveGuard = new TapGuard();
 
@@ -74,21 +74,25 @@ export class MyProfileController extends Controller {
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
   ) {
-    super();
-    makeObservable(this, {
-      profileImagePath: observable,
-      selectedDate: observableRef,
-      formattedDob: observable,
-      loginResponse: observableRef,
-      enableEdit: action,
-      setSelectedDate: action,
-      saveSelectedDate: action,
-    });
+    makeAutoObservable<MyProfileController, 'repository' | 'session' | 'saveGuard'>(
+      this,
+      {
+        nameController: false,
+        nameFocusNode: false,
+        dobController: false,
+        dobFocusNode: false,
+        emailController: false,
+        emailFocusNode: false,
+        repository: false,
+        session: false,
+        saveGuard: false,
+      },
+      { autoBind: true },
+    );
   }
 
-  override onInit(): void {
+  onInit(): void {
     this.getUserData();
-    super.onInit();
   }
 
   /** The signed-in user as the app-wide session holds it now; the picture follows it. */
@@ -102,15 +106,13 @@ export class MyProfileController extends Controller {
    */
   getUserData(): void {
     const user = this.session.user;
-    runInAction(() => {
-      this.nameController.setText(user.fullName ?? '');
-      this.dobController.setText(shownDate(user.date_of_birth));
-      this.emailController.setText(user.email ?? '');
-    });
+    this.nameController.setText(user.fullName ?? '');
+    this.dobController.setText(shownDate(user.date_of_birth));
+    this.emailController.setText(user.email ?? '');
   }
 
   enableEdit(): void {
-    this.isEditable.set(true);
+    this.isEditable = true;
   }
 
   /** Every movement of the date wheel. */
@@ -128,7 +130,7 @@ export class MyProfileController extends Controller {
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
   async updateProfileApi(): Promise<void> {
     if (!this.saveGuard.tryStart()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.isLoading = true;
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
       email: this.emailController.text.trim(),
@@ -139,23 +141,33 @@ export class MyProfileController extends Controller {
       response = await this.repository.updateProfile(request);
     } catch (error) {
       this.saveGuard.release();
-      runInAction(() => this.isLoading.set(false));
+      this.endLoading();
       showToast(String(error));
       return;
     }
-    runInAction(() => {
-      this.isLoading.set(false);
+    await afterReply('profile save', async () => {
+      this.endLoading();
       this.loginResponse = response;
-    });
-    try {
       await this._updateData();
       // Settings follow the session by themselves. A user who has already left this screen
       // is not taken a further step back.
       if (Nav.currentRoute === Routes.myProfile) Nav.back();
-    } catch (error) {
-      // A fault of the app, not of the request: for developers, never a toast.
-      log.error(`profile save: ${String(error)}`);
-    }
+    });
+  }
+
+  /**
+   * The picture sheet's camera choice: the sheet closes, then the camera and the crop step.
+   * The picker waits for the sheet to slide out: iOS would not present it over a closing one.
+   */
+  takeImage(): void {
+    Nav.back();
+    overlays.whenGone(() => void this.updateImageFile(imageFromCamera()));
+  }
+
+  /** The picture sheet's gallery choice. */
+  chooseImage(): void {
+    Nav.back();
+    overlays.whenGone(() => void this.updateImageFile(imageFromGallery()));
   }
 
   /**
@@ -188,8 +200,14 @@ export class MyProfileController extends Controller {
       showToast(String(error));
       return;
     }
-    runInAction(() => (this.loginResponse = response));
-    await this._updateData();
+    await afterReply('picture upload', async () => {
+      this.loginResponse = response;
+      await this._updateData();
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 
   /** The reply's record becomes the session's user, once; every screen showing it follows. */

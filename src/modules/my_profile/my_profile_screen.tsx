@@ -1,27 +1,24 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../navigation/navigation';
-import { overlays, showBottomSheet } from '../../navigation/overlays';
+import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
-import { imageFromCamera, imageFromGallery } from '../../widgets/image_utils';
 import { h, w } from '../../app_values/screen_util';
 import { EmailValidator, FieldChecker } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
+import { ImagePickerDialog } from '../../widgets/image_picker_dialog';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { AccountPage } from '../../widgets/account_page';
 import { openBirthdaySheet } from '../../widgets/date_of_birth/birthday_sheet';
 import { DobField } from '../../widgets/date_of_birth/dob_field';
-import { preloadDobWheel } from '../../widgets/date_of_birth/dob_wheel';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
 
 type Props = { controller: MyProfileController };
@@ -35,7 +32,6 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   const controller = useFind(MyProfileController);
   const formKey = useFormKey();
   // The date wheel has its own chunk: fetch it now so that the sheet opens complete.
-  useEffect(() => void preloadDobWheel(), []);
   return (
     <AccountPage
       title={tr('keyMyProfile')}
@@ -59,7 +55,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
 
 /** Shown until edit mode is on; nothing turns it off again. */
 const _EditIcon = observer(function _EditIcon({ controller }: Props) {
-  if (controller.isEditable.get()) return null;
+  if (controller.isEditable) return null;
   return (
     <GetInkWell
       onTap={() => controller.enableEdit()}
@@ -107,7 +103,7 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
           />
         )}
         <GetInkWell
-          onTap={() => void openImagePicker(controller)}
+          onTap={() => openImagePicker(controller)}
           accessibilityRole="button"
           accessibilityLabel={tr('keySelectProfileImage')}
           testID="my-profile-edit-image"
@@ -123,23 +119,16 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
 });
 
 /**
- * The picture sheet. Its module, with the animation player, loads on the first opening; each
- * choice closes the sheet, then picks and crops once the sheet is off the screen.
+ * The picture sheet (its animation player loads on the first opening); each choice closes the
+ * sheet, then picks and crops once the sheet is off the screen.
  */
-async function openImagePicker(controller: MyProfileController): Promise<void> {
-  const { ImagePickerDialog } = await import('../../widgets/image_picker_dialog');
+function openImagePicker(controller: MyProfileController): void {
   showBottomSheet(
     () => (
       <ImagePickerDialog
         title={tr('keySelectProfileImage')}
-        onTakeImage={() => {
-          Nav.back();
-          overlays.whenGone(() => void controller.updateImageFile(imageFromCamera()));
-        }}
-        onChooseImage={() => {
-          Nav.back();
-          overlays.whenGone(() => void controller.updateImageFile(imageFromGallery()));
-        }}
+        onTakeImage={controller.takeImage}
+        onChooseImage={controller.chooseImage}
       />
     ),
     { label: tr('keySelectProfileImage') },
@@ -152,10 +141,10 @@ function _submit(controller: MyProfileController, formKey: FormKey): void {
 }
 
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
-  const editable = controller.isEditable.get();
+  const editable = controller.isEditable;
   // Out of edit mode the date cannot be changed.
   const openDate = () => {
-    if (controller.isEditable.get()) openBirthdayPicker(controller);
+    if (controller.isEditable) openBirthdayPicker(controller);
   };
   return (
     <Form

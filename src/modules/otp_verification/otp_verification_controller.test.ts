@@ -45,32 +45,35 @@ describe('OtpVerificationController verify', () => {
   ])('sends nothing for %s', (_name, code, error) => {
     const { controller, verify } = setup({ email: demoEmail });
     controller.onOtpTextFieldChange(code);
-    expect(controller.otpError).toBe(error);
+    expect(controller.code.otpError).toBe(error);
     expect(verify).not.toHaveBeenCalled();
   });
 
   it('keeps the empty-code line after digits are typed and even after a verification', async () => {
     const { controller } = setup({ email: demoEmail });
     controller.onOtpTextFieldChange('');
-    controller.setOtpText('4809');
+    controller.code.setOtpText('4809');
     controller.onOtpTextFieldChange('4809');
-    controller.fillDemoOtp();
-    controller.onOtpTextFieldChange(controller.otpText);
+    controller.code.fillDemoOtp();
+    controller.onOtpTextFieldChange(controller.code.otpText);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
-    expect(controller.otpError).toBe('Otp cannot be empty!');
+    expect(controller.code.otpError).toBe('Otp cannot be empty!');
   });
 
   it('after a sign-up: signs in, stores the session and leaves only home, without a toast', async () => {
     const { controller, verify, nav, store } = setup({ email: secondDemoEmail });
-    controller.fillDemoOtp();
-    expect([controller.otpController.text, controller.otpText]).toEqual([demoOtp, demoOtp]);
+    controller.code.fillDemoOtp();
+    expect([controller.code.otpController.text, controller.code.otpText]).toEqual([
+      demoOtp,
+      demoOtp,
+    ]);
 
-    controller.onOtpTextFieldChange(controller.otpText);
+    controller.onOtpTextFieldChange(controller.code.otpText);
     expect(verify).toHaveBeenCalledWith({ email: secondDemoEmail, otp: demoOtp });
-    expect(controller.isVerifyingOtp.get()).toBe(true);
+    expect(controller.code.isVerifyingOtp).toBe(true);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isVerifyingOtp.get()).toBe(false);
+    expect(controller.code.isVerifyingOtp).toBe(false);
     expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.home);
     expect((await store.getSavedLoginData())?.email).toBe(secondDemoEmail);
     expect(store.getAuthToken()).toBe(`${demoTokenPrefix}102`);
@@ -79,8 +82,8 @@ describe('OtpVerificationController verify', () => {
 
   it('after forgot password: opens the new password with the e-mail and stores nothing', async () => {
     const { controller, nav, store } = setup({ email: demoEmail, isFromForgot: true });
-    controller.fillDemoOtp();
-    controller.onOtpTextFieldChange(controller.otpText);
+    controller.code.fillDemoOtp();
+    controller.onOtpTextFieldChange(controller.code.otpText);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
     expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.createNewPassword, { email: demoEmail });
@@ -90,16 +93,16 @@ describe('OtpVerificationController verify', () => {
 
   it('toasts a wrong code, keeps it and lets the user retry', async () => {
     const { controller, nav } = setup({ email: demoEmail });
-    controller.otpController.setText('123456');
-    controller.setOtpText('123456');
-    controller.onOtpTextFieldChange(controller.otpText);
+    controller.code.otpController.setText('123456');
+    controller.code.setOtpText('123456');
+    controller.onOtpTextFieldChange(controller.code.otpText);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
     expect(showToast).toHaveBeenCalledWith(`Invalid OTP. The demo OTP is ${demoOtp}.`);
     expect([
-      controller.isVerifyingOtp.get(),
-      controller.otpText,
-      controller.otpController.text,
+      controller.code.isVerifyingOtp,
+      controller.code.otpText,
+      controller.code.otpController.text,
     ]).toEqual([false, '123456', '123456']);
     expect(nav.offAllNamed).not.toHaveBeenCalled();
   });
@@ -108,29 +111,29 @@ describe('OtpVerificationController verify', () => {
 describe('OtpVerificationController countdown', () => {
   it('reads 00:60 at start and 00:00 after 60 s, one step a second', async () => {
     const { controller } = setup({ email: demoEmail });
-    expect([controller.secondsRemaining, controller.timerText]).toEqual([60, '00:60']);
+    expect([controller.code.secondsRemaining, controller.code.timerText]).toEqual([60, '00:60']);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(controller.timerText).toBe('00:59');
+    expect(controller.code.timerText).toBe('00:59');
     await jest.advanceTimersByTimeAsync(59_000);
-    expect([controller.secondsRemaining, controller.timerText]).toEqual([0, '00:00']);
+    expect([controller.code.secondsRemaining, controller.code.timerText]).toEqual([0, '00:00']);
   });
 
   it('restarts at 00:60 after a successful resend and toasts the reply', async () => {
     const { controller, request } = setup({ email: demoEmail });
     await jest.advanceTimersByTimeAsync(60_000);
     controller.requestOTPApi();
-    expect(controller.isSendingOtp.get()).toBe(true);
+    expect(controller.code.isSendingOtp).toBe(true);
     expect(request).toHaveBeenCalledWith({ email: demoEmail });
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isSendingOtp.get()).toBe(false);
-    expect([controller.secondsRemaining, controller.timerText]).toEqual([60, '00:60']);
-    expect(controller.messageResponse.message).toBe(`Demo OTP sent: ${demoOtp}`);
+    expect(controller.code.isSendingOtp).toBe(false);
+    expect([controller.code.secondsRemaining, controller.code.timerText]).toEqual([60, '00:60']);
+    expect(controller.code.messageResponse.message).toBe(`Demo OTP sent: ${demoOtp}`);
     expect(showToast).toHaveBeenCalledWith(`Demo OTP sent: ${demoOtp}`);
     await jest.advanceTimersByTimeAsync(999);
-    expect(controller.timerText).toBe('00:60');
+    expect(controller.code.timerText).toBe('00:60');
     await jest.advanceTimersByTimeAsync(1);
-    expect(controller.timerText).toBe('00:59');
+    expect(controller.code.timerText).toBe('00:59');
   });
 
   it('keeps the count at 0 when the resend fails', async () => {
@@ -139,13 +142,13 @@ describe('OtpVerificationController countdown', () => {
     controller.requestOTPApi();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
     expect(showToast).toHaveBeenCalledWith('No account found for this email.');
-    expect([controller.isSendingOtp.get(), controller.secondsRemaining]).toEqual([false, 0]);
+    expect([controller.code.isSendingOtp, controller.code.secondsRemaining]).toEqual([false, 0]);
   });
 
   it('stops counting when the controller is deleted', () => {
     const { controller } = setup({ email: demoEmail });
     controller.onClose();
     expect(jest.getTimerCount()).toBe(0);
-    expect(controller.countdown.isRunning).toBe(false);
+    expect(controller.code.countdown.isRunning).toBe(false);
   });
 });

@@ -23,19 +23,13 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpField controller={controller} />
       <DemoFillButton
         label={`Use Demo OTP (${demoOtp})`}
-        onTap={() => controller.fillDemoOtp()}
+        onTap={controller.code.fillDemoOtp}
         // The code's input reaches down to the chip.
         reach={{ top: 0 }}
       />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
-      <ResendRow
-        source={controller}
-        onResend={() => controller.requestOTPApi()}
-        testID="resend-row"
-        buttonTestID="resend-button"
-        timerTestID="resend-timer"
-      />
+      <_Resend controller={controller} />
     </AuthScrollPage>
   );
 });
@@ -52,11 +46,6 @@ const _OtpVerificationDesc = observer(function _OtpVerificationDesc() {
   return <GradientText text={tr('keyOtpVerificationDesc')} style={textStyleBodyLarge()} />;
 });
 
-/** Verify's action, which Enter in the complete code also runs, except while it is under way. */
-function _verify(controller: OtpVerificationController): void {
-  if (!controller.isVerifyingOtp.get()) controller.onOtpTextFieldChange(controller.otpText);
-}
-
 const _OtpField = observer(function _OtpField({
   controller,
 }: {
@@ -65,10 +54,10 @@ const _OtpField = observer(function _OtpField({
   return (
     <View style={{ marginTop: h(15) }}>
       <OtpInput
-        controller={controller.otpController}
-        focusNode={controller.otpFocusNode}
-        onChanged={(code) => controller.setOtpText(code)}
-        onSubmit={() => _verify(controller)}
+        controller={controller.code.otpController}
+        focusNode={controller.code.otpFocusNode}
+        onChanged={controller.code.setOtpText}
+        onSubmit={controller.verifyTyped}
       />
     </View>
   );
@@ -81,7 +70,7 @@ const _OtpMatches = observer(function _OtpMatches({
 }) {
   return (
     <View style={{ marginBottom: h(15) }}>
-      <OtpErrorLine text={controller.otpError} />
+      <OtpErrorLine text={controller.code.otpError} />
     </View>
   );
 });
@@ -96,10 +85,30 @@ const _VerifyButton = observer(function _VerifyButton({
       <CustomButton
         text={tr('keyVerify')}
         isOutlined={false}
-        isLoading={controller.isVerifyingOtp}
-        onTap={() => _verify(controller)}
+        isLoading={controller.code.isVerifyingOtp}
+        onTap={controller.verifyTyped}
         testID="verify-button"
       />
     </View>
+  );
+});
+
+/** Rebuilt on each tick of the countdown, alone. */
+const _Resend = observer(function _Resend({
+  controller,
+}: {
+  controller: OtpVerificationController;
+}) {
+  const code = controller.code;
+  return (
+    <ResendRow
+      isSendingOtp={code.isSendingOtp}
+      secondsRemaining={code.secondsRemaining}
+      timerText={code.timerText}
+      onResend={() => void controller.requestOTPApi()}
+      testID="resend-row"
+      buttonTestID="resend-button"
+      timerTestID="resend-timer"
+    />
   );
 });

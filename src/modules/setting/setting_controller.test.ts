@@ -26,13 +26,13 @@ jest.mock('../../utils/custom_toast');
 async function setup({ signedIn = true }: { signedIn?: boolean } = {}) {
   const kit = setUpAccountTest();
   if (signedIn) signIn(kit.session, demoEmail, demoPassword);
-  const controller = new SettingController(kit.repository, kit.session);
-  controller.onInit();
+  const sheets = { showLogout: jest.fn(), showDeleteAccount: jest.fn() };
+  const controller = new SettingController(kit.repository, kit.session, sheets);
   await jest.advanceTimersByTimeAsync(0);
   const requestOtp = jest.spyOn(kit.repository, 'requestOtpApiCall');
   const verifyOtp = jest.spyOn(kit.repository, 'verifyOtpApiCall');
   const deleteAccount = jest.spyOn(kit.repository, 'deleteAccount');
-  return { ...kit, controller, requestOtp, verifyOtp, deleteAccount };
+  return { ...kit, controller, sheets, requestOtp, verifyOtp, deleteAccount };
 }
 
 /** Sends the code from page 1 with the user's own address and waits for the reply. */
@@ -45,8 +45,8 @@ async function toPage2(controller: SettingController) {
 
 async function toPage3(controller: SettingController) {
   await toPage2(controller);
-  controller.fillDemoOtp();
-  controller.onOtpTextFieldChange(controller.otpText);
+  controller.code.fillDemoOtp();
+  controller.onOtpTextFieldChange(controller.code.otpText);
   await jest.advanceTimersByTimeAsync(demoDelayMs);
   expect(controller.deleteStep).toBe(3);
 }
@@ -71,11 +71,30 @@ describe('SettingController', () => {
         'assets/icons/delete_account.png',
         'assets/icons/logout.png',
       ]);
-      expect([controller.deleteStep, controller.secondsRemaining, controller.timerText]).toEqual([
-        1,
-        60,
-        '00:60',
-      ]);
+      expect([
+        controller.deleteStep,
+        controller.code.secondsRemaining,
+        controller.code.timerText,
+      ]).toEqual([1, 60, '00:60']);
+    });
+
+    it.each([
+      ['My Profile', 'assets/icons/profile.png', 'myProfile'],
+      ['Change Password', 'assets/icons/change_password.png', 'changePassword'],
+      ['Delete Account', 'assets/icons/delete_account.png', 'deleteSheet'],
+      ['Logout', 'assets/icons/logout.png', 'logoutSheet'],
+    ] as const)('the entry %s shows %s and opens %s', async (title, icon, opens) => {
+      const { controller, nav, sheets } = await setup();
+      const entry = controller.settingEntries.find((e) => e.title === title);
+      expect(entry?.icon).toBe(icon);
+      entry?.open();
+      const opened = {
+        myProfile: nav.toNamed.mock.calls.some(([name]) => name === Routes.myProfile),
+        changePassword: nav.toNamed.mock.calls.some(([name]) => name === Routes.changePassword),
+        deleteSheet: sheets.showDeleteAccount.mock.calls.some(([c]) => c === controller),
+        logoutSheet: sheets.showLogout.mock.calls.some(([c]) => c === controller),
+      };
+      expect(Object.entries(opened).filter(([, done]) => done)).toEqual([[opens, true]]);
     });
 
     it('keeps the empty record without a stored user, and Send OTP then always refuses', async () => {
@@ -166,16 +185,16 @@ describe('SettingController', () => {
       controller.emailController.setText(` ${demoEmail.toUpperCase()}`);
       controller.sendOtpForOwnEmail();
       expect(requestOtp).toHaveBeenCalledWith({ email: demoEmail });
-      expect(controller.isSendingOtp.get()).toBe(true);
+      expect(controller.code.isSendingOtp).toBe(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs - 1);
       expect(controller.deleteStep).toBe(1);
       await jest.advanceTimersByTimeAsync(1);
 
-      expect(controller.isSendingOtp.get()).toBe(false);
+      expect(controller.code.isSendingOtp).toBe(false);
       expect(controller.deleteStep).toBe(2);
-      expect([controller.secondsRemaining, controller.timerText]).toEqual([60, '00:60']);
+      expect([controller.code.secondsRemaining, controller.code.timerText]).toEqual([60, '00:60']);
       expect(controller.emailController.text).toBe('');
-      expect(controller.messageResponse.message).toBe(`Demo OTP sent: ${demoOtp}`);
+      expect(controller.code.messageResponse.message).toBe(`Demo OTP sent: ${demoOtp}`);
       expect(showToast).toHaveBeenCalledWith(`Demo OTP sent: ${demoOtp}`);
     });
 
@@ -188,11 +207,11 @@ describe('SettingController', () => {
       await jest.advanceTimersByTimeAsync(demoDelayMs);
 
       expect(showToast).toHaveBeenCalledWith('No account found for this email.');
-      expect(controller.isSendingOtp.get()).toBe(false);
+      expect(controller.code.isSendingOtp).toBe(false);
       expect(controller.deleteStep).toBe(1);
       expect(controller.emailController.text).toBe('gone@example.org');
       await jest.advanceTimersByTimeAsync(5000);
-      expect(controller.secondsRemaining).toBe(60);
+      expect(controller.code.secondsRemaining).toBe(60);
     });
   });
 
@@ -201,15 +220,15 @@ describe('SettingController', () => {
       const { controller } = await setup();
       await toPage2(controller);
       await jest.advanceTimersByTimeAsync(999);
-      expect(controller.timerText).toBe('00:60');
+      expect(controller.code.timerText).toBe('00:60');
       await jest.advanceTimersByTimeAsync(1);
-      expect(controller.timerText).toBe('00:59');
+      expect(controller.code.timerText).toBe('00:59');
       await jest.advanceTimersByTimeAsync(50_000);
-      expect(controller.timerText).toBe('00:09');
+      expect(controller.code.timerText).toBe('00:09');
       await jest.advanceTimersByTimeAsync(8000);
-      expect([controller.secondsRemaining, controller.timerText]).toEqual([1, '00:01']);
+      expect([controller.code.secondsRemaining, controller.code.timerText]).toEqual([1, '00:01']);
       await jest.advanceTimersByTimeAsync(1000);
-      expect(controller.secondsRemaining).toBe(0);
+      expect(controller.code.secondsRemaining).toBe(0);
       expect(jest.getTimerCount()).toBe(0);
     });
 
@@ -217,17 +236,17 @@ describe('SettingController', () => {
       const { controller, requestOtp } = await setup();
       await toPage2(controller);
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(controller.secondsRemaining).toBe(0);
+      expect(controller.code.secondsRemaining).toBe(0);
 
       controller.requestOTPApi();
-      expect(controller.isSendingOtp.get()).toBe(true);
+      expect(controller.code.isSendingOtp).toBe(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs);
       expect(requestOtp).toHaveBeenLastCalledWith({ email: demoEmail });
       expect(controller.deleteStep).toBe(2);
-      expect(controller.timerText).toBe('00:60');
+      expect(controller.code.timerText).toBe('00:60');
       expect(showToast).toHaveBeenLastCalledWith(`Demo OTP sent: ${demoOtp}`);
       await jest.advanceTimersByTimeAsync(1000);
-      expect(controller.timerText).toBe('00:59');
+      expect(controller.code.timerText).toBe('00:59');
     });
 
     it('closing page 2 lets the countdown run on; a new code restarts it rather than adding a second one', async () => {
@@ -236,15 +255,15 @@ describe('SettingController', () => {
       await jest.advanceTimersByTimeAsync(20_000);
       controller.closeDeleteSheet();
       await jest.advanceTimersByTimeAsync(5000);
-      expect(controller.secondsRemaining).toBe(35);
+      expect(controller.code.secondsRemaining).toBe(35);
 
       await toPage2(controller);
-      expect(controller.timerText).toBe('00:60');
+      expect(controller.code.timerText).toBe('00:60');
       // A second timer would drop two a second.
       await jest.advanceTimersByTimeAsync(3000);
-      expect(controller.secondsRemaining).toBe(57);
+      expect(controller.code.secondsRemaining).toBe(57);
       await jest.advanceTimersByTimeAsync(57_000);
-      expect(controller.secondsRemaining).toBe(0);
+      expect(controller.code.secondsRemaining).toBe(0);
     });
 
     it('stops the countdown when the controller is closed', async () => {
@@ -263,9 +282,9 @@ describe('SettingController', () => {
     ])('Verify with %s: error line %p, request sent %p', async (_name, error, sends, code) => {
       const { controller, verifyOtp } = await setup();
       await toPage2(controller);
-      controller.setOtpText(code);
-      controller.onOtpTextFieldChange(controller.otpText);
-      expect(controller.otpError).toBe(error);
+      controller.code.setOtpText(code);
+      controller.onOtpTextFieldChange(controller.code.otpText);
+      expect(controller.code.otpError).toBe(error);
       expect(verifyOtp).toHaveBeenCalledTimes(sends ? 1 : 0);
     });
 
@@ -274,19 +293,19 @@ describe('SettingController', () => {
       await toPage2(controller);
       jest.mocked(showToast).mockClear();
       controller.onOtpTextFieldChange('');
-      controller.fillDemoOtp();
-      expect(controller.otpController.text).toBe(demoOtp);
-      const unfocus = jest.spyOn(controller.otpFocusNode, 'unfocus');
+      controller.code.fillDemoOtp();
+      expect(controller.code.otpController.text).toBe(demoOtp);
+      const unfocus = jest.spyOn(controller.code.otpFocusNode, 'unfocus');
 
-      controller.onOtpTextFieldChange(controller.otpText);
+      controller.onOtpTextFieldChange(controller.code.otpText);
       expect(unfocus).toHaveBeenCalled();
       expect(verifyOtp).toHaveBeenCalledWith({ email: demoEmail, otp: demoOtp });
-      expect(controller.isVerifyingOtp.get()).toBe(true);
+      expect(controller.code.isVerifyingOtp).toBe(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-      expect(controller.isVerifyingOtp.get()).toBe(false);
+      expect(controller.code.isVerifyingOtp).toBe(false);
       expect(controller.deleteStep).toBe(3);
-      expect(controller.otpError).toBe('');
+      expect(controller.code.otpError).toBe('');
       expect(showToast).not.toHaveBeenCalled();
     });
 
@@ -294,14 +313,14 @@ describe('SettingController', () => {
       const { controller } = await setup();
       await toPage2(controller);
       controller.onOtpTextFieldChange('');
-      controller.setOtpText('111111');
-      controller.onOtpTextFieldChange(controller.otpText);
+      controller.code.setOtpText('111111');
+      controller.onOtpTextFieldChange(controller.code.otpText);
       await jest.advanceTimersByTimeAsync(demoDelayMs);
 
       expect(showToast).toHaveBeenLastCalledWith(`Invalid OTP. The demo OTP is ${demoOtp}.`);
       expect(controller.deleteStep).toBe(2);
-      expect(controller.isVerifyingOtp.get()).toBe(false);
-      expect(controller.otpError).toBe('Otp cannot be empty!');
+      expect(controller.code.isVerifyingOtp).toBe(false);
+      expect(controller.code.otpError).toBe('Otp cannot be empty!');
     });
   });
 
@@ -317,20 +336,20 @@ describe('SettingController', () => {
     it('on page 2: closes the sheet, clears the code, and the next opening starts on page 1', async () => {
       const { controller, nav, verifyOtp } = await setup();
       await toPage2(controller);
-      controller.fillDemoOtp();
+      controller.code.fillDemoOtp();
       controller.closeDeleteSheet();
       expect(nav.back).toHaveBeenCalledTimes(1);
       expect([
         controller.deleteStep,
-        controller.otpController.text,
+        controller.code.otpController.text,
         controller.emailController.text,
       ]).toEqual([1, '', '']);
 
       // A new code shows an empty input, and Verify does not send the old code.
       await toPage2(controller);
-      controller.onOtpTextFieldChange(controller.otpText);
+      controller.onOtpTextFieldChange(controller.code.otpText);
       expect(verifyOtp).not.toHaveBeenCalled();
-      expect(controller.otpError).toBe('Otp cannot be empty!');
+      expect(controller.code.otpError).toBe('Otp cannot be empty!');
     });
   });
 

@@ -1,16 +1,15 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
+import type { Controller } from '../../binding/controller';
 import type { UserData } from '../../models/authentication/login_response_model';
-import { MessageResponseModel } from '../../models/message_response_model';
+import { OneTimeCodeSteps } from '../../one_time_code/one_time_code_steps';
 import type { APIRepository } from '../../repository/api_repository';
-import { demoEmail, demoOtp } from '../../repository/mock/demo_config';
-import { RequestModel } from '../../repository/request_model';
+import { demoEmail } from '../../repository/mock/demo_config';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
-import { Countdown } from '../../utils/countdown';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
@@ -20,72 +19,88 @@ import type { AssetPath } from '../../widgets/asset_images';
 export const deleteStepEmail = 1;
 export const deleteStepOtp = 2;
 
+/** The menu's two sheets; drawn by the settings screen's module, opened from here. */
+export interface SettingSheets {
+  showLogout(controller: SettingController): void;
+  showDeleteAccount(controller: SettingController): void;
+}
+
+/** One row of the menu. */
+export interface SettingEntry {
+  title: string;
+  icon: AssetPath;
+  open: () => void;
+}
+
 /**
  * The settings hub: the signed-in user, logout, and the account deletion that is confirmed
  * by the user's own e-mail, a one-time code and a last question.
  */
-export class SettingController extends Controller {
+export class SettingController implements Controller {
   deleteStep = deleteStepEmail;
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();
-  readonly otpController = new TextEditingController();
-  readonly otpFocusNode = new FocusNode();
-  messageResponse = new MessageResponseModel();
+  /** Page 2: the code input, its error line and the resend countdown. */
+  readonly code: OneTimeCodeSteps;
   /** Looked up once: the entries keep the language they were built in. */
-  readonly settingTitles = observable.array([
+  readonly settingTitles = [
     tr('keyMyProfile'),
     tr('keyChangePassword'),
     tr('keyDeleteAccount'),
     tr('keyLogout'),
-  ]);
-  readonly settingIcons = observable.array<AssetPath>([
+  ];
+  readonly settingIcons: AssetPath[] = [
     'assets/icons/profile.png',
     'assets/icons/change_password.png',
     'assets/icons/delete_account.png',
     'assets/icons/logout.png',
-  ]);
-  readonly isSendingOtp = observable.box(false);
-  readonly isVerifyingOtp = observable.box(false);
-  otpText = '';
-  otpError = '';
-  /** One countdown per controller: starting it again stops the one still running. */
-  private readonly countdown = new Countdown(60);
+  ];
   /** Repeat taps are ignored while each of these is under way. */
   private readonly logoutGuard = new TapGuard();
-  private readonly sendOtpGuard = new TapGuard();
-  private readonly verifyGuard = new TapGuard();
   private readonly deleteGuard = new TapGuard();
 
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
+    private readonly sheets: SettingSheets,
   ) {
-    super();
-    makeObservable(this, {
-      deleteStep: observable,
-      messageResponse: observableRef,
-      otpText: observable,
-      otpError: observable,
-      setOtpText: action,
-      fillDemoEmail: action,
-      fillDemoOtp: action,
-      closeDeleteSheet: action,
-      onOtpTextFieldChange: action,
-      answerNo: action,
-    });
+    this.code = new OneTimeCodeSteps(repository);
+    makeAutoObservable<
+      SettingController,
+      'repository' | 'session' | 'sheets' | 'logoutGuard' | 'deleteGuard'
+    >(
+      this,
+      {
+        emailController: false,
+        emailFocusNode: false,
+        code: false,
+        repository: false,
+        session: false,
+        sheets: false,
+        logoutGuard: false,
+        deleteGuard: false,
+      },
+      { autoBind: true },
+    );
   }
 
-  get secondsRemaining(): number {
-    return this.countdown.secondsRemaining;
+  onClose(): void {
+    this.code.stopTimer();
   }
 
-  get timerText(): string {
-    return this.countdown.timerText;
-  }
-
-  override onClose(): void {
-    this.countdown.cancel();
-    super.onClose();
+  /** The menu, row by row in the order of its titles and icons. */
+  get settingEntries(): SettingEntry[] {
+    const opens = [
+      this.openMyProfile,
+      this.openChangePassword,
+      this.openDeleteAccount,
+      this.openLogout,
+    ];
+    return this.settingTitles.map((title, index) => ({
+      title,
+      icon: this.settingIcons[index],
+      open: opens[index],
+    }));
   }
 
   /** The signed-in user as the app-wide session holds it; the header follows its changes. */
@@ -95,6 +110,28 @@ export class SettingController extends Controller {
 
   getUserData(): UserData {
     return this.session.user;
+  }
+
+  openMyProfile(): void {
+    Nav.toNamed(Routes.myProfile);
+  }
+
+  openChangePassword(): void {
+    Nav.toNamed(Routes.changePassword);
+  }
+
+  /** Opens on the page of the current step: a sheet closed by the back gesture keeps its page. */
+  openDeleteAccount(): void {
+    this.sheets.showDeleteAccount(this);
+  }
+
+  openLogout(): void {
+    this.sheets.showLogout(this);
+  }
+
+  /** No on the logout question. */
+  closeLogoutSheet(): void {
+    Nav.back();
   }
 
   /** Login shows once the token is deleted, so no later start finds it. */
@@ -119,79 +156,43 @@ export class SettingController extends Controller {
       showToast('Enter your own email!');
       return;
     }
-    this.requestOTPApi();
+    void this.requestOTPApi();
   }
 
   /** Send OTP on page 1 and Resend on page 2; the code goes to the stored address. */
-  requestOTPApi(): void {
-    if (!this.sendOtpGuard.tryStart()) return;
-    runInAction(() => this.isSendingOtp.set(true));
-    const request = RequestModel.requestOtpRequestModel(this.userData.email ?? '');
-    this.repository.requestOtpApiCall(request).then(
-      (response) => {
-        this.sendOtpGuard.release();
-        runInAction(() => {
-          this.isSendingOtp.set(false);
-          this.startTimer();
-          this.messageResponse = response;
-          if (this.deleteStep === deleteStepEmail) this.deleteStep = deleteStepOtp;
-          this.emailController.clear();
-        });
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        this.sendOtpGuard.release();
-        runInAction(() => this.isSendingOtp.set(false));
-        showToast(String(error));
-      },
-    );
+  requestOTPApi(): Promise<void> {
+    return this.code.requestCode(this.userData.email ?? '', () => {
+      if (this.deleteStep === deleteStepEmail) this.deleteStep = deleteStepOtp;
+      this.emailController.clear();
+    });
   }
 
   /** Restarts the resend countdown at 60 seconds. */
   startTimer(): void {
-    this.countdown.start();
+    this.code.startTimer();
   }
 
   // ---- Page 2: the code ----
 
-  /** Every change of the code input, typed, pasted or cleared. */
-  setOtpText(text: string): void {
-    this.otpText = text;
-  }
-
-  fillDemoOtp(): void {
-    this.otpController.setText(demoOtp);
-    this.otpText = demoOtp;
+  /** Verify's tap and Enter in the complete code. */
+  verifyTyped(): void {
+    this.code.submit(this.verifyOTPApi);
   }
 
   /** Verify: six characters send the code, none shows the error line, anything between waits. */
   onOtpTextFieldChange(text: string): void {
-    if (text.length === 6) {
-      this.otpFocusNode.unfocus();
-      this.emailFocusNode.unfocus();
-      this.verifyOTPApi();
-    } else if (text.length === 0) {
-      this.otpError = 'Otp cannot be empty!';
-    }
+    this.code.onOtpTextFieldChange(text, this.verifyOTPApi);
   }
 
-  verifyOTPApi(): void {
-    if (!this.verifyGuard.tryStart()) return;
-    runInAction(() => this.isVerifyingOtp.set(true));
-    const request = RequestModel.verifyOtpRequestModel(this.userData.email ?? '', this.otpText);
-    this.repository.verifyOtpApiCall(request).then(
-      () =>
-        runInAction(() => {
-          this.verifyGuard.release();
-          this.isVerifyingOtp.set(false);
-          this.deleteStep += 1;
-          this.otpError = '';
-        }),
-      (error: unknown) => {
-        this.verifyGuard.release();
-        runInAction(() => this.isVerifyingOtp.set(false));
-        showToast(String(error));
+  /** A verified code leads to the last question; the reply itself is not shown. */
+  verifyOTPApi(): Promise<void> {
+    return this.code.verifyCode(
+      this.userData.email ?? '',
+      () => {
+        this.deleteStep += 1;
+        this.code.clearError();
       },
+      { leavesRoute: false },
     );
   }
 
@@ -201,13 +202,9 @@ export class SettingController extends Controller {
    */
   closeDeleteSheet(): void {
     Nav.back();
-    if (this.deleteStep === deleteStepOtp) {
-      // Cleared from here, not typed: the text the Verify button reads follows the input.
-      this.otpController.clear();
-      this.otpText = '';
-    } else {
-      this.emailController.clear();
-    }
+    // Cleared from here, not typed: the text the Verify button reads follows the input.
+    if (this.deleteStep === deleteStepOtp) this.code.clearOtp();
+    else this.emailController.clear();
     this.deleteStep = deleteStepEmail;
   }
 
@@ -217,15 +214,16 @@ export class SettingController extends Controller {
    * Yes deletes and No keeps the account; either reply ends the session. One answer is sent:
    * further taps on Yes or No wait for its reply.
    */
-  deleteAccountApi(flag: boolean): void {
+  async deleteAccountApi(flag: boolean): Promise<void> {
     if (!this.deleteGuard.tryStart()) return;
-    this.repository.deleteAccount(flag).then(
-      () => this.logout(),
-      (error: unknown) => {
-        this.deleteGuard.release();
-        showToast(String(error));
-      },
-    );
+    try {
+      await this.repository.deleteAccount(flag);
+    } catch (error) {
+      this.deleteGuard.release();
+      showToast(String(error));
+      return;
+    }
+    await afterReply('account deletion', this.logout);
   }
 
   /**
@@ -234,7 +232,7 @@ export class SettingController extends Controller {
    */
   answerNo(): void {
     if (this.deleteGuard.busy) return;
-    this.deleteAccountApi(false);
+    void this.deleteAccountApi(false);
     Nav.back();
     this.deleteStep = deleteStepEmail;
   }

@@ -40,10 +40,11 @@ describe('default birth date', () => {
 });
 
 describe('SignupController', () => {
-  it('picks the default birth date until the wheel moves, and Save writes the last pick', () => {
-    const { controller } = setup();
+  it('picks the default birth date until the wheel moves, and Save closes the sheet and writes the last pick', () => {
+    const { controller, nav } = setup();
     expect(controller.pickedDob).toBe('2010-03-18');
     controller.saveDob();
+    expect(nav.back).toHaveBeenCalledTimes(1);
     expect(controller.dobController.text).toBe('2010-03-18');
 
     controller.onDobWheelMoved(new Date(1999, 11, 31));
@@ -57,7 +58,7 @@ describe('SignupController', () => {
     fill(controller, ' Lina.Haddad@Example.org ');
 
     controller.signUpApi();
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     expect(signUp).toHaveBeenCalledWith({
       fullName: 'Lina Haddad',
       email: 'Lina.Haddad@Example.org',
@@ -67,7 +68,7 @@ describe('SignupController', () => {
     });
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(nav.toNamed).toHaveBeenCalledWith(Routes.otpVerification, {
       email: 'Lina.Haddad@Example.org',
     });
@@ -82,7 +83,7 @@ describe('SignupController', () => {
     controller.signUpApi();
     await jest.advanceTimersByTimeAsync(demoDelayMs);
 
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(showToast).toHaveBeenCalledWith('An account with this email already exists.');
     expect(nav.toNamed).not.toHaveBeenCalled();
     expect(controller.nameController.text).toBe('  Lina Haddad ');

@@ -1,12 +1,12 @@
 import { format } from 'date-fns/format';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { Controller } from '../../binding/controller';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
+import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
@@ -26,7 +26,7 @@ export function formatDob(date: Date): string {
   return format(date, dobPattern);
 }
 
-export class SignupController extends Controller {
+export class SignupController {
   readonly nameController = new TextEditingController();
   readonly nameFocusNode = new FocusNode();
   readonly emailController = new TextEditingController();
@@ -37,13 +37,12 @@ export class SignupController extends Controller {
   readonly passwordFocusNode = new FocusNode();
   readonly confirmPasswordController = new TextEditingController();
   readonly confirmPasswordFocusNode = new FocusNode();
-  readonly isPasswordHidden = observable.box(true);
-  readonly isConfirmPasswordHidden = observable.box(true);
-  readonly isLoading = observable.box(false);
+  isPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  isLoading = false;
   loginResponse = new LoginResponseModel();
   /** The date last under the wheel, in any opening of the sheet; what Save writes. */
   pickedDob: string;
-
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
 
@@ -51,29 +50,54 @@ export class SignupController extends Controller {
     private readonly repository: APIRepository,
     now: Date = new Date(),
   ) {
-    super();
     this.pickedDob = formatDob(defaultBirthDate(now));
-    makeObservable(this, {
-      loginResponse: observableRef,
-      pickedDob: observable,
-      onDobWheelMoved: action,
-      saveDob: action,
-    });
+    makeAutoObservable<SignupController, 'repository' | 'tapGuard'>(
+      this,
+      {
+        nameController: false,
+        nameFocusNode: false,
+        emailController: false,
+        emailFocusNode: false,
+        dobController: false,
+        dobFocusNode: false,
+        passwordController: false,
+        passwordFocusNode: false,
+        confirmPasswordController: false,
+        confirmPasswordFocusNode: false,
+        repository: false,
+        tapGuard: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   onDobWheelMoved(date: Date): void {
     this.pickedDob = formatDob(date);
   }
 
-  /** Save in the sheet: the field takes the picked date. */
+  /** Save in the sheet: the sheet closes and the field takes the picked date. */
   saveDob(): void {
+    Nav.back();
     this.dobController.setText(this.pickedDob);
   }
 
+  /** The login link: sign-up was pushed over login. */
+  backToLogin(): void {
+    Nav.back();
+  }
+
   /** Sends the sign-up; returns at once. */
-  signUpApi(): void {
+  async signUpApi(): Promise<void> {
     if (!this.tapGuard.tryStart()) return;
-    runInAction(() => this.isLoading.set(true));
+    this.isLoading = true;
     const request = RequestModel.signupRequestModel({
       fullName: this.nameController.text.trim(),
       email: this.emailController.text.trim(),
@@ -81,22 +105,26 @@ export class SignupController extends Controller {
       confirmPassword: this.confirmPasswordController.text.trim(),
       dob: this.dobController.text.trim(),
     });
-    this.repository.signUpApiCall(request).then(
-      (response) => {
-        // The form stays below the code screen and may be sent again from there.
-        this.tapGuard.release();
-        runInAction(() => {
-          this.isLoading.set(false);
-          this.loginResponse = response;
-        });
-        Nav.toNamed(Routes.otpVerification, { email: response.data?.email ?? '' });
-        showToast(response.message ?? '');
-      },
-      (error: unknown) => {
-        this.tapGuard.release();
-        runInAction(() => this.isLoading.set(false));
-        showToast(String(error));
-      },
-    );
+    let response: LoginResponseModel;
+    try {
+      response = await this.repository.signUpApiCall(request);
+    } catch (error) {
+      this.tapGuard.release();
+      this.endLoading();
+      showToast(String(error));
+      return;
+    }
+    // The form stays below the code screen and may be sent again from there.
+    this.tapGuard.release();
+    await afterReply('sign-up', () => {
+      this.endLoading();
+      this.loginResponse = response;
+      Nav.toNamed(Routes.otpVerification, { email: response.data?.email ?? '' });
+      showToast(response.message ?? '');
+    });
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
   }
 }

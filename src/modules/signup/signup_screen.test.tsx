@@ -8,7 +8,6 @@ import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
 import { screenSize } from '../../app_values/screen_util';
 import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
-import { preloadDobWheel } from '../../widgets/date_of_birth/dob_wheel';
 import { SignupController } from './signup_controller';
 import { SignupScreen } from './signup_screen';
 
@@ -42,10 +41,10 @@ const ScreenWithSheets = observer(function ScreenWithSheets() {
   );
 });
 
-/** Opens the sheet and waits for the wheel, which loads on first use. */
+/** Opens the sheet with its wheel. */
 async function openSheet() {
   fireEvent.press(screen.getByLabelText('Choose Date of Birth'));
-  await act(() => preloadDobWheel());
+  await act(async () => {});
   expect(screen.UNSAFE_queryByType(DatePicker)).not.toBeNull();
 }
 

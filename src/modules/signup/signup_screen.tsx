@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
-import { Nav } from '../../navigation/navigation';
 import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
@@ -22,20 +20,18 @@ import {
 } from '../../widgets/auth_layout';
 import { openBirthdaySheet } from '../../widgets/date_of_birth/birthday_sheet';
 import { DobField } from '../../widgets/date_of_birth/dob_field';
-import { preloadDobWheel } from '../../widgets/date_of_birth/dob_wheel';
 import { defaultBirthDate, SignupController } from './signup_controller';
 
 export const SignupScreen = observer(function SignupScreen() {
   const controller = useFind(SignupController);
   const formKey = useFormKey();
-  useEffect(() => void preloadDobWheel(), []);
   return (
     <AuthScrollPage testID="signup-screen">
       <_AppLogo />
       <View style={{ height: h(20) }} />
       <_Form controller={controller} formKey={formKey} />
       <_SignupButton controller={controller} formKey={formKey} />
-      <_HaveAccount />
+      <_HaveAccount controller={controller} />
     </AuthScrollPage>
   );
 });
@@ -46,7 +42,7 @@ const _AppLogo = observer(function _AppLogo() {
 
 /** The main button's action, which Enter in a field also runs. */
 function _submit(controller: SignupController, formKey: FormKey): void {
-  if (formKey.validate()) controller.signUpApi();
+  if (formKey.validate()) void controller.signUpApi();
 }
 
 const _Form = observer(function _Form({
@@ -99,6 +95,7 @@ const _Form = observer(function _Form({
           focusNode={controller.passwordFocusNode}
           validator={(value) => PasswordFormValidator.validatePassword(value)}
           isHidden={controller.isPasswordHidden}
+          onToggleHidden={controller.togglePasswordHidden}
           autoComplete="new-password"
           testID="signup-password"
         />
@@ -115,6 +112,7 @@ const _Form = observer(function _Form({
             )
           }
           isHidden={controller.isConfirmPasswordHidden}
+          onToggleHidden={controller.toggleConfirmPasswordHidden}
           autoComplete="new-password"
           testID="signup-confirm-password"
         />
@@ -127,11 +125,8 @@ const _Form = observer(function _Form({
 export function _birthdayPickerBottomSheet(controller: SignupController): void {
   openBirthdaySheet({
     latest: defaultBirthDate(new Date()),
-    onChanged: (date) => controller.onDobWheelMoved(date),
-    onSave: () => {
-      Nav.back();
-      controller.saveDob();
-    },
+    onChanged: controller.onDobWheelMoved,
+    onSave: controller.saveDob,
     testID: 'dob',
     clearBottomInset: false,
   });
@@ -157,12 +152,16 @@ const _SignupButton = observer(function _SignupButton({
   );
 });
 
-const _HaveAccount = observer(function _HaveAccount() {
+const _HaveAccount = observer(function _HaveAccount({
+  controller,
+}: {
+  controller: SignupController;
+}) {
   return (
     <AuthFooterLink
       question={tr('keyHaveAccount')}
       link={tr('keyLogin')}
-      onTap={() => Nav.back()}
+      onTap={controller.backToLogin}
       style={{ marginVertical: h(32) }}
     />
   );

@@ -1,9 +1,12 @@
 import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
-import { SplashController } from './splash_controller';
+import { SplashController, type ScreensLoader } from './splash_controller';
 
 export class SplashBinding implements Bindings {
+  /** Start-up puts the loader of the screens' chunk here; where they are at hand it is done. */
+  static loadScreens: ScreensLoader = () => Promise.resolve();
+
   dependencies(): void {
-    Registry.lazyPut(SplashController, () => new SplashController());
+    Registry.lazyPut(SplashController, () => new SplashController(SplashBinding.loadScreens));
   }
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Registry } from '../../binding/registry';
@@ -35,6 +35,7 @@ describe('SplashScreen', () => {
 
   afterEach(() => {
     Registry.reset();
+    SplashBinding.loadScreens = () => Promise.resolve();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -67,5 +68,22 @@ describe('SplashScreen', () => {
     expect(opacityOf('splash-logo')).toBe(1);
     expect(opacityOf('splash-wordmark')).toBe(1);
     expect(screen.getByText('Morvane')).toBeTruthy();
+  });
+
+  it('offers Retry when the screens could not be loaded, and Retry loads them again', async () => {
+    const load = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValue(new Promise(() => {}));
+    SplashBinding.loadScreens = load;
+    await showSplash(true);
+    expect(
+      screen.getByText('MorvaneChat could not finish loading. Check your connection.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(offAll).not.toHaveBeenCalled();
   });
 });

@@ -2,31 +2,99 @@
  * DobWheel: the date-of-birth wheel, shared by the screens that ask for a birth date.
  *
  *   <DobWheel latest={Date} onChanged={(date: Date) => ...} />
- *   preloadDobWheel(): Promise<unknown>   fetches the wheel ahead of the first opening
- *
- * The wheel picker and the date library it pulls in load on first use, not with the app:
- * until they are here the wheel's box stays empty at its full height.
  */
+import { DatePicker } from '@quidone/react-native-wheel-picker';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { screenHeight } from '../../app_values/screen_util';
-import type { DobWheelProps } from './dob_wheel_props';
+import { colors } from '../../app_values/colors';
+import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
+import { screenHeight, w } from '../../app_values/screen_util';
+import { earliestWheelYear, type DobWheelProps } from './dob_wheel_props';
+import { WheelList, wheelRow } from './wheel_list';
 
-const loadPicker = () => import('./dob_wheel_picker');
-const Picker = lazy(() => loadPicker().then((module) => ({ default: module.DobWheelPicker })));
+/** Column order: year, month, day, whatever the locale's own order. */
+const columnOrder = ['year', 'month', 'date'] as const;
 
-export function preloadDobWheel(): Promise<unknown> {
-  // A failed fetch is tried again when the wheel is shown.
-  return loadPicker().catch(() => undefined);
+/** "yyyy-MM-dd" for a local calendar day. */
+function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Year, month and day columns, opening at `latest`, with no later day. */
-export const DobWheel = observer(function DobWheel(props: DobWheelProps) {
+/**
+ * The picker reads its dates with `new Date(text)`; a date-only text would be read as UTC
+ * midnight, which is the day before west of Greenwich. With a time it is read in local time.
+ */
+const localMidnight = (day: string) => `${day}T00:00:00`;
+
+function dayOf(text: string): Date {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, day);
+}
+
+/** The date-of-birth wheel: year, month and day columns, no day after `latest`. */
+export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWheelProps) {
+  const [latestDay] = useState(() => dayText(latest));
+  // The day under the wheel: the picker follows it, so a value it clamps snaps back.
+  const [day, setDay] = useState(latestDay);
+  const itemHeight = Math.floor(screenHeight(0.35) / 5);
+  const rounded = 8;
+
   return (
-    <Suspense fallback={<View style={{ height: screenHeight(0.35) }} />}>
-      <Picker {...props} />
-    </Suspense>
+    <View style={{ height: screenHeight(0.35), justifyContent: 'center', alignItems: 'center' }}>
+      <DatePicker
+        date={localMidnight(day)}
+        maxDate={localMidnight(latestDay)}
+        minDate={localMidnight(`${earliestWheelYear}-01-01`)}
+        locale="en-US"
+        onDateChanged={({ date }) => {
+          setDay(date);
+          onChanged(dayOf(date));
+        }}
+        itemHeight={itemHeight}
+        visibleItemCount={5}
+        // Without it a browser reports a scroll only when it starts and when it ends.
+        scrollEventThrottle={16}
+        itemTextStyle={withColor(textStyleTitleMedium(), colors.ink)}
+        renderYear={() => (
+          <DatePicker.Year
+            width={w(90)}
+            overlayItemStyle={{
+              borderRadius: 0,
+              borderTopLeftRadius: rounded,
+              borderBottomLeftRadius: rounded,
+            }}
+            renderItemContainer={wheelRow}
+            renderList={(props) => <WheelList listProps={props} label="Year" />}
+          />
+        )}
+        renderMonth={() => (
+          <DatePicker.Month
+            width={w(130)}
+            overlayItemStyle={{ borderRadius: 0 }}
+            renderItemContainer={wheelRow}
+            renderList={(props) => <WheelList listProps={props} label="Month" />}
+          />
+        )}
+        renderDate={() => (
+          <DatePicker.Date
+            width={w(70)}
+            overlayItemStyle={{
+              borderRadius: 0,
+              borderTopRightRadius: rounded,
+              borderBottomRightRadius: rounded,
+            }}
+            renderItemContainer={wheelRow}
+            renderList={(props) => <WheelList listProps={props} label="Day" />}
+          />
+        )}
+      >
+        {({ dateNodes }) => (
+          <>{columnOrder.map((type) => dateNodes.find((node) => node.type === type)?.node)}</>
+        )}
+      </DatePicker>
+    </View>
   );
 });

@@ -10,20 +10,17 @@ import { voiceFor } from './voice_match';
  */
 export const voiceListTimeoutMs = 1500;
 
-function withTimeout<T>(promise: Promise<T>, fallback: T, ms: number): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
+/** What `promise` gives within `ms`; `fallback` when it takes longer or fails. */
+async function withTimeout<T>(promise: Promise<T>, fallback: T, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
   });
+  try {
+    return await Promise.race([promise.catch(() => fallback), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Read-aloud through expo-speech: the platform's engine, or the browser's speech synthesis. */

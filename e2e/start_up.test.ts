@@ -1,0 +1,115 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+const screensChunk = '**/_expo/static/js/web/app_screens-*.js';
+const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
+
+const logo = (page: Page) => page.getByTestId('splash-logo');
+const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
+const failure = 'MorvaneChat could not finish loading. Check your connection.';
+
+test.describe('the start when the screens are slow or fail to come', () => {
+  test('a screens chunk 4 s late still leads to the walkthrough, with the splash until then', async ({
+    page,
+  }) => {
+    await page.route(screensChunk, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+    });
+    // The page's load event waits for the chunk: do not wait for it here.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(logo(page)).toBeVisible();
+    // Past the splash's 2500 ms the code is still on its way: the splash stays.
+    await page.waitForTimeout(3000);
+    await expect(logo(page)).toBeVisible();
+    await expect(skip(page)).toHaveCount(0);
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/route_walkthrough$/);
+  });
+
+  test('a failed screens chunk shows the reason and Retry, which loads it and goes on', async ({
+    page,
+  }) => {
+    let attempts = 0;
+    await page.route(screensChunk, (route) =>
+      ++attempts === 1 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByText(failure)).toBeVisible({ timeout: 10_000 });
+    await expect(logo(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(failure)).toHaveCount(0);
+    expect(attempts).toBe(2);
+  });
+});
+
+test.describe('the first frame', () => {
+  /** The preload links that the post-export step wrote into index.html. */
+  const preloaded = () =>
+    [
+      ...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(
+        /<link rel="preload" href="([^"]+)"/g,
+      ),
+    ].map((match) => match[1]!);
+
+  test('index.html preloads the environment file and the logo, and each is in the export', () => {
+    const links = preloaded();
+    expect(links.map((link) => path.basename(link).replace(/\.[0-9a-f]+\./, '.'))).toEqual([
+      'app.env',
+      'app_logo.png',
+    ]);
+    for (const link of links) expect(existsSync(path.join(dist, link))).toBe(true);
+  });
+
+  test('the page uses what it preloads instead of fetching it again', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    for (const link of preloaded()) expect(requested.filter((url) => url === link)).toEqual([link]);
+  });
+});
+
+test.describe('the splash entrance in the browser', () => {
+  /** Logo and wordmark opacity with every animation of the page held at `ms`. */
+  const opacitiesAt = (page: Page, ms: number) =>
+    page.evaluate((time) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = time;
+      }
+      const opacity = (id: string) =>
+        Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity);
+      return [opacity('splash-logo'), opacity('splash-wordmark')];
+    }, ms);
+
+  test('the logo fades in first, the wordmark from 300 ms, both finished by 750 ms', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // Once the wordmark's font is in, all five effects run.
+    await page.waitForFunction(
+      () =>
+        document.getAnimations().length === 5 &&
+        document.getAnimations().every((animation) => animation.playState === 'running'),
+    );
+    const [logoAt300, wordmarkAt300] = await opacitiesAt(page, 300);
+    expect(logoAt300).toBeCloseTo(300 / 450, 2);
+    expect(wordmarkAt300).toBe(0);
+    const [, wordmarkAt525] = await opacitiesAt(page, 525);
+    expect(wordmarkAt525).toBeCloseTo(0.5, 2);
+    expect(await opacitiesAt(page, 750)).toEqual([1, 1]);
+  });
+
+  test('with animations turned off, the first frame shows logo and wordmark in full', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await expect(logo(page)).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('splash-wordmark')).toHaveCSS('opacity', '1');
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  });
+});

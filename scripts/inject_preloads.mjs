@@ -1,0 +1,52 @@
+// After `expo export --platform web`: adds preload links to dist/index.html so that the files
+// the splash's first frame needs download alongside the entry script instead of after it runs.
+// Their names carry content hashes, so they are looked up in the export. Nothing else is
+// preloaded: on a slow connection every file shares the bandwidth, so the wordmark's font and
+// the screens' chunk are asked for by the entry as it starts to run, once it has arrived.
+// `node scripts/inject_preloads.mjs [dist]`
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** What the first frame waits for, in request order. */
+export const preloadTargets = [
+  // Read by start-up before the repository is built.
+  { pattern: /^assets\/assets\/env\/app\.[0-9a-f]+\.env$/, as: 'fetch', crossorigin: true },
+  { pattern: /^assets\/assets\/icons\/app_logo\.[0-9a-f]+\.png$/, as: 'image' },
+];
+
+function filesUnder(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file, base) : [path.relative(base, file)];
+  });
+}
+
+const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
+
+/** The link tags for the files of `dist`; fails unless each target matches exactly one file. */
+export function preloadLinks(dist) {
+  const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
+  return preloadTargets.map(({ pattern, as, crossorigin }) => {
+    const found = files.filter((file) => pattern.test(file));
+    if (found.length !== 1)
+      throw new Error(`expected one file for ${pattern}, found ${found.length}: ${found}`);
+    return `<link rel="preload" href="/${found[0]}"${attribute('as', as)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`;
+  });
+}
+
+const marker = '<!-- preloads -->';
+
+/** Writes the links into the head of dist/index.html; running it twice changes nothing. */
+export function injectPreloads(dist) {
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(marker)) return;
+  const links = `${marker}${preloadLinks(dist).join('')}`;
+  if (!html.includes('</head>')) throw new Error(`${file} has no head`);
+  writeFileSync(file, html.replace('</head>', `${links}</head>`));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  injectPreloads(path.resolve(process.argv[2] ?? 'dist'));
+}

@@ -1,0 +1,36 @@
+/**
+ * Everything after the splash, in one chunk that start-up asks for while the splash paints:
+ * the navigator with every screen, the sheet and dialog host, and the toast host. Nothing of
+ * it is needed for the first frame.
+ */
+import Toast from 'react-native-toast-message';
+
+import { navigationRef } from './route/navigation_ref';
+import { TranslationService } from './translation/translation_service';
+import { toastConfig } from './widgets/toast_config';
+
+export { AppNavigator } from './route/app_navigator';
+export { OverlayHost } from './widgets/overlay_host';
+
+/**
+ * Sets the device locale and installs the translation table, before the navigator is built.
+ * Only the screens read them, and in a browser reading the locale costs the first frame time.
+ */
+export function prepareScreens(): void {
+  TranslationService.init();
+}
+
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+/** Settles once the navigator is mounted and takes navigation calls. */
+export function navigatorReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}

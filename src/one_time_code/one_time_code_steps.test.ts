@@ -1,0 +1,49 @@
+import { demoDelayMs } from '../repository/api_repository';
+import { demoEmail, demoOtp } from '../repository/mock/demo_config';
+import { setUpAuthTest, tearDownAuthTest } from '../test_support/auth_test_support';
+import { Routes } from '../navigation/route_names';
+import { OneTimeCodeSteps, otpEmptyError } from './one_time_code_steps';
+
+jest.mock('../utils/custom_toast');
+
+afterEach(tearDownAuthTest);
+
+function setup() {
+  const kit = setUpAuthTest(Routes.otpVerification);
+  const steps = new OneTimeCodeSteps(kit.repository);
+  const sent = jest.spyOn(kit.repository, 'verifyOtpApiCall');
+  return { steps, sent };
+}
+
+describe('OneTimeCodeSteps submit (Verify and Enter in the code)', () => {
+  it.each([
+    ['the complete code', demoOtp, 1, ''],
+    ['no code', '', 0, otpEmptyError],
+    ['part of the code', demoOtp.slice(0, 5), 0, ''],
+  ])('with %s: verifications %p, error line %p', (_name, typed, verifications, error) => {
+    const { steps } = setup();
+    const verify = jest.fn();
+    steps.setOtpText(typed);
+    steps.submit(verify);
+    expect(verify).toHaveBeenCalledTimes(verifications);
+    expect(steps.otpError).toBe(error);
+  });
+
+  it.each([
+    ['stays', false, 2],
+    ['leaves', true, 1],
+  ])(
+    'takes no submit while a code is being verified; after the reply, a route that %s takes one again',
+    async (_name, leavesRoute, requests) => {
+      const { steps, sent } = setup();
+      const verify = () => void steps.verifyCode(demoEmail, () => {}, { leavesRoute });
+      steps.fillDemoOtp();
+      steps.submit(verify);
+      steps.submit(verify);
+      expect(sent).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(demoDelayMs);
+      steps.submit(verify);
+      expect(sent).toHaveBeenCalledTimes(requests);
+    },
+  );
+});
