@@ -11,13 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  Gesture,
-  GestureDetector,
-  MouseButton,
-  PointerType,
-  type PanGesture,
-} from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../app_values/colors';
@@ -32,6 +25,13 @@ import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../route/navigation';
 import { Routes } from '../../route/route_names';
 import { tr } from '../../translation/translation_service';
+import {
+  Gesture,
+  GestureDetector,
+  MouseButton,
+  PointerType,
+  type PanGesture,
+} from '../../utils/gestures';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, screenWidth, w } from '../../utils/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
