@@ -208,6 +208,17 @@ describe('WalkthroughScreen', () => {
     expect(tagOpacity(1)).toBe(0);
   });
 
+  it('has every page that any scroll brings into view built, its texts in place', async () => {
+    await showWalkthrough();
+    const builtPages = () =>
+      screen.getAllByTestId('step-tag', { includeHiddenElements: true }).length;
+    for (let offset = 0; offset <= pageWidth * 4; offset += pageWidth * 0.3) {
+      scrollPagesTo(offset);
+      const furthestInView = Math.min(Math.ceil(offset / pageWidth), 4);
+      expect({ offset, built: builtPages() > furthestInView }).toEqual({ offset, built: true });
+    }
+  });
+
   it('with reduce motion, jumps pages and changes the indicator and Skip at once', async () => {
     const { scrollTo } = await showWalkthrough({ reduceMotion: true });
     expect(tagOpacity(0)).toBe(1);

@@ -11,13 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  Gesture,
-  GestureDetector,
-  MouseButton,
-  PointerType,
-  type PanGesture,
-} from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../app_values/colors';
@@ -32,6 +25,13 @@ import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
+import {
+  Gesture,
+  GestureDetector,
+  MouseButton,
+  PointerType,
+  type PanGesture,
+} from '../../utils/gestures';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, screenWidth, w } from '../../app_values/screen_util';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
@@ -117,6 +117,11 @@ interface WalkthroughState {
   /** Index of the current page. */
   current: number;
   /**
+   * The furthest page that has been current. Pages beyond its neighbour are left unbuilt, so the
+   * first frame builds two pages rather than all five; a page is built before it can show.
+   */
+  furthest: number;
+  /**
    * How often each page has been visited; a new count builds the page afresh, at its
    * entrance's first frame. A visit ends once the page, having been current, has left the
    * screen entirely, so a page is never rebuilt while any of it shows.
@@ -130,6 +135,7 @@ interface WalkthroughState {
 export class _WalkthroughScreenState extends Component<WalkthroughProps, WalkthroughState> {
   override state: WalkthroughState = {
     current: 0,
+    furthest: 0,
     visitCounts: Array.from({ length: pageCount }, () => 0),
     viewport: { width: screenWidth(), height: undefined },
   };
@@ -211,7 +217,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
 
   private _onPageChanged(index: number): void {
     this._visited[index] = true;
-    this.setState({ current: index });
+    this.setState((state) => ({ current: index, furthest: Math.max(state.furthest, index) }));
   }
 
   /** Pages that were current and have now left the screen wait, rebuilt, for their next visit. */
@@ -325,7 +331,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
   }
 
   private _pages() {
-    const { current, visitCounts, viewport } = this.state;
+    const { current, furthest, visitCounts, viewport } = this.state;
     const { reduceMotion } = this.props;
     return (
       <GestureDetector gesture={this._mouseDrag} touchAction="auto">
@@ -353,12 +359,14 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
                 aria-hidden={i !== current}
                 style={{ width: viewport.width, height: viewport.height }}
               >
-                <_StepPage
-                  key={`${i}-${visitCounts[i]}`}
-                  step={step}
-                  reduceMotion={reduceMotion}
-                  isCurrent={i === current}
-                />
+                {i <= furthest + 1 ? (
+                  <_StepPage
+                    key={`${i}-${visitCounts[i]}`}
+                    step={step}
+                    reduceMotion={reduceMotion}
+                    isCurrent={i === current}
+                  />
+                ) : null}
               </View>
             ))}
           </ScrollView>

@@ -1,0 +1,7 @@
+export {
+  Gesture,
+  GestureDetector,
+  MouseButton,
+  PointerType,
+  type PanGesture,
+} from 'react-native-gesture-handler';
