@@ -93,6 +93,8 @@ test.describe('the date-of-birth wheel in a browser', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 10);
+    // A drag that selected the rows' text would have the browser scroll against it.
+    expect(await page.evaluate(() => window.getSelection()?.type)).not.toBe('Range');
     await page.mouse.up();
     await expect(year).toHaveAttribute('aria-valuetext', String(start - 2));
     await expectAtRest(year);

@@ -16,7 +16,14 @@ import {
   useState,
   type ComponentProps,
 } from 'react';
-import { Animated, Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  View,
+  type AccessibilityActionEvent,
+  type TextStyle,
+} from 'react-native';
 
 type ListMethods = { scrollToIndex: (params: { index: number; animated: boolean }) => void };
 /** A row of a date wheel: a number, shown as its label when it has one (month names). */
@@ -316,11 +323,17 @@ function WheelRow({
           ],
         }}
       >
-        {renderItem({ item, index, itemTextStyle })}
+        {renderItem({ item, index, itemTextStyle: [itemTextStyle, unselectable] })}
       </Animated.View>
     </Pressable>
   );
 }
+
+/**
+ * A mouse drag over selectable rows would select their text, and the browser then scrolls
+ * the wheel after the selection, against the drag, and cancels the next click on a row.
+ */
+const unselectable: TextStyle = { userSelect: 'none' };
 
 export const wheelRow: RenderItemContainer<Item> = ({ key, ...row }) => (
   <WheelRow key={key} {...row} />
