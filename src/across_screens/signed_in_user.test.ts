@@ -1,7 +1,5 @@
 import { reaction } from 'mobx';
 
-import { memoryStoresForTest } from '../config/kv_store';
-import { LocalStorage } from '../config/local_storage';
 import { UserData } from '../models/authentication/login_response_model';
 import { ChatController } from '../modules/chat/chat_controller';
 import { FakeSpeechRecognizer, FakeTextToSpeech } from '../modules/chat/speech/speech_fakes';
@@ -10,36 +8,24 @@ import { AuthController } from '../modules/login/auth_controller';
 import { LoginController } from '../modules/login/login_controller';
 import { MyProfileController } from '../modules/my_profile/my_profile_controller';
 import { SettingController } from '../modules/setting/setting_controller';
-import { Nav } from '../navigation/navigation';
-import { Routes } from '../navigation/route_names';
 import { APIRepository, demoDelayMs } from '../repository/api_repository';
 import { demoEmail, demoPassword } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
 import { SessionStore } from '../session/session_store';
+import { setUpSessionTest, tearDownSessionTest } from '../session/session_test_setup';
 import { showToast } from '../utils/custom_toast';
 
 jest.mock('../utils/custom_toast');
 
 let repository: APIRepository;
+let newSession: () => SessionStore;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  MockDb.resetForTest();
-  memoryStoresForTest();
-  repository = new APIRepository();
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
-  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(Routes.myProfile);
+  ({ repository, newSession } = setUpSessionTest());
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  jest.useRealTimers();
-});
-
-const newSession = () => new SessionStore(new LocalStorage(), repository);
+afterEach(tearDownSessionTest);
 
 /** The demo account signed in as the login screen does, with the reply's record. */
 async function signedInAsDemo(session: SessionStore): Promise<void> {

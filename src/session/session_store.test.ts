@@ -1,5 +1,4 @@
-import { memoryStoresForTest, type KeyValueStore } from '../config/kv_store';
-import { LocalStorage } from '../config/local_storage';
+import type { KeyValueStore } from '../config/kv_store';
 import { UserData } from '../models/authentication/login_response_model';
 import { APIRepository, demoDelayMs } from '../repository/api_repository';
 import {
@@ -10,34 +9,22 @@ import {
 } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
-import { Nav } from '../navigation/navigation';
-import { Routes } from '../navigation/route_names';
 import { showToast } from '../utils/custom_toast';
 import { SessionStore } from './session_store';
+import { setUpSessionTest, tearDownSessionTest } from './session_test_setup';
 
 jest.mock('../utils/custom_toast');
 
 let plain: KeyValueStore;
 let secure: KeyValueStore;
 let repository: APIRepository;
+let newSession: () => SessionStore;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  MockDb.resetForTest();
-  ({ plain, secure } = memoryStoresForTest());
-  repository = new APIRepository();
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
-  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(Routes.myProfile);
+  ({ plain, secure, repository, newSession } = setUpSessionTest());
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  jest.useRealTimers();
-});
-
-const newSession = () => new SessionStore(new LocalStorage(), repository);
+afterEach(tearDownSessionTest);
 
 /** What an earlier run left on the device: the plain record and the token apart. */
 function stored(record: UserData | undefined, token: string | undefined): void {
