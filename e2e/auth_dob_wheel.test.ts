@@ -99,8 +99,8 @@ test.describe('the date-of-birth wheel in a browser', () => {
     await expect(year).toHaveAttribute('aria-valuetext', String(start - 2));
     await expectAtRest(year);
 
-    // The row just above the middle one.
-    await page.mouse.click(x, y - row);
+    // The row just above the middle one, clicked once it is drawn still where the eye sees it.
+    await year.getByText(String(start - 3), { exact: true }).click();
     await expect(year).toHaveAttribute('aria-valuetext', String(start - 3));
     await expectAtRest(year);
   });
