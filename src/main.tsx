@@ -86,15 +86,18 @@ const screens = observable.box<Screens | undefined>(undefined, { deep: false });
 
 /**
  * Asked for by the splash as it starts (the download began as the entry started to run).
- * Settles when the navigator takes over, after the splash's entrance and the other font
- * weights; a failed load can be asked for again.
+ * The navigator takes over from the shell once the chunk is in and the splash's entrance has
+ * played, so that what the splash has asked to build behind it gets built while it waits.
+ * Settles once the other font weights are in too, so that no page shows a stand-in font; a
+ * failed load can be asked for again.
  */
 async function loadScreens(): Promise<void> {
   const chunk = takeEarlyScreens() ?? import('./app_screens');
-  const [module] = await Promise.all([chunk, splashEntranceSettled, laterFonts()]);
+  const fonts = laterFonts();
+  const [module] = await Promise.all([chunk, splashEntranceSettled]);
   module.prepareScreens();
   runInAction(() => screens.set(module));
-  await module.navigatorReady();
+  await Promise.all([module.navigatorReady(), fonts]);
   screensReady();
 }
 

@@ -103,13 +103,32 @@ class NavigationService {
     });
   }
 
+  /**
+   * Builds `name`'s screen behind the one on screen, so that a later `offAllNamed(name)` shows
+   * it without building it then. It stays out of sight and unfocused until that call.
+   */
+  preload<N extends RouteName>(name: N): void {
+    this.withNavigator((nav) => {
+      if (this.currentRoute === name || this.preloadedKey(nav, name) !== undefined) return;
+      nav.ref.dispatch(nav.commonActions.preload(name));
+    });
+  }
+
   offAllNamed<N extends RouteName>(name: N, args?: ArgsOf<N>): void {
     this.withNavigator((nav) => {
       LoggerX.write(`NEW ROUTE ${name}`);
       overlays.closeAll();
       const params = args as object | undefined;
-      nav.ref.dispatch(nav.commonActions.reset({ index: 0, routes: [{ name, params }] }));
+      // A screen built ahead without arguments is the one to show, kept as it was built.
+      const key = args === undefined ? this.preloadedKey(nav, name) : undefined;
+      const route = key === undefined ? { name, params } : { name, key };
+      nav.ref.dispatch(nav.commonActions.reset({ index: 0, routes: [route] }));
     });
+  }
+
+  private preloadedKey(nav: Navigator, name: RouteName): string | undefined {
+    const state = nav.ref.getRootState() as { preloadedRoutes?: { name: string; key: string }[] };
+    return state.preloadedRoutes?.find((route) => route.name === name)?.key;
   }
 
   back(): void {

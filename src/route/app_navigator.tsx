@@ -1,11 +1,16 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import { Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { Registry } from '../binding/registry';
 import { ThemeConfig } from '../config/app_theme';
@@ -56,6 +61,34 @@ function fade({ current, next }: StackCardInterpolationProps) {
   };
 }
 
+/**
+ * The first route slides in like the others, but it only ever leaves when the page built
+ * behind it is shown (`Nav.preload`): then it fades out as that page fades in, the same
+ * cross-fade as a page pushed with a fade.
+ */
+function firstRouteCard(props: StackCardInterpolationProps) {
+  const { cardStyle } = slideFromRight(props);
+  if (props.next) return { cardStyle };
+  const { current, closing, layouts } = props;
+  const staying = closing.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: Animated.multiply(
+            current.progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [layouts.screen.width, 0],
+            }),
+            staying,
+          ),
+        },
+      ],
+      opacity: Animated.add(staying, Animated.multiply(closing, current.progress)),
+    },
+  };
+}
+
 const transitionOptions: Record<TransitionKind, StackNavigationOptions> = {
   slideFromRight: {
     animation: 'slide_from_right',
@@ -70,6 +103,12 @@ const transitionOptions: Record<TransitionKind, StackNavigationOptions> = {
   },
 };
 
+const firstRouteOptions: StackNavigationOptions = {
+  ...transitionOptions.slideFromRight,
+  cardStyleInterpolator: firstRouteCard,
+  transitionSpec: { open: ease, close: linear },
+};
+
 const Stack = createStackNavigator<RouteParams>();
 
 Registry.setLiveRouteCheck(
@@ -77,8 +116,13 @@ Registry.setLiveRouteCheck(
 );
 Registry.setCreationContext((owner, create) => Nav.withArgumentsOf(owner, create));
 
-const liveKeys = (state: NavigationState | undefined): Set<string> =>
-  new Set(state?.routes.map((route) => route.key) ?? []);
+/** The routes of the stack and those built ahead of it (see `Nav.preload`). */
+const liveKeys = (state: NavigationState | undefined): Set<string> => {
+  const stack = state as StackNavigationState<ParamListBase> | undefined;
+  return new Set(
+    [...(stack?.routes ?? []), ...(stack?.preloadedRoutes ?? [])].map((route) => route.key),
+  );
+};
 
 function screenFor(page: PageDefinition) {
   return function Page({ route }: { route: { key: string; params?: unknown } }) {
@@ -153,7 +197,11 @@ export function AppNavigator() {
             key={page.name}
             name={page.name}
             component={component}
-            options={transitionOptions[page.transition]}
+            options={
+              page.name === AppPages.initial
+                ? firstRouteOptions
+                : transitionOptions[page.transition]
+            }
           />
         ))}
       </Stack.Navigator>

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,6 +8,7 @@ import { initialRouteScope, Registry } from '../binding/registry';
 import { TranslationService } from '../translation/translation_service';
 import type { PageDefinition } from './app_pages';
 import { Nav } from '../navigation/navigation';
+import { RouteShown } from '../navigation/route_shown';
 
 let firstRouteBound = false;
 
@@ -35,6 +37,7 @@ export const RouteHost = observer(function RouteHost({
   params: unknown;
 }) {
   useState(() => bind(routeKey, params, page));
+  const shown = useIsFocused();
   const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
   return (
     // Filling the card from outside its flow keeps a tall screen from stretching the card
@@ -44,7 +47,9 @@ export const RouteHost = observer(function RouteHost({
       style={[StyleSheet.absoluteFill, { direction }]}
       role="main"
     >
-      <page.Screen />
+      <RouteShown.Provider value={shown}>
+        <page.Screen />
+      </RouteShown.Provider>
     </SafeAreaView>
   );
 });

@@ -43,6 +43,8 @@ export class SplashController implements Controller {
   }
 
   private _navigateToNextScreen(): void {
+    // Built behind the splash as soon as the navigator is there, so the hand-over only shows it.
+    Nav.preload(Routes.walkthrough);
     // The 2500 ms and the screens' code run side by side; the later of the two hands over.
     setTimeout(() => {
       this._timeUp = true;

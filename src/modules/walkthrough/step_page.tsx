@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../app_values/colors';
@@ -10,6 +10,7 @@ import {
   withColor,
   withWeight,
 } from '../../app_values/text_styles';
+import { RouteShown } from '../../navigation/route_shown';
 import { tr } from '../../translation/translation_service';
 import { h, sp, w } from '../../app_values/screen_util';
 import { easeOutBack, easeOutCubic, EntranceGate, linear, useEntrance } from './motion';
@@ -90,7 +91,7 @@ function _in(child: ReactNode, delay: number, reduceMotion: boolean, testID: str
 
 /**
  * One walkthrough page: the illustration above, then tag, title and description entering in
- * turn. Until the page is current every piece waits at its entrance's first frame.
+ * turn. Until the page is current and on screen every piece waits at its entrance's first frame.
  */
 export const _StepPage = observer(function StepPage({
   step,
@@ -101,6 +102,8 @@ export const _StepPage = observer(function StepPage({
   reduceMotion: boolean;
   isCurrent?: boolean;
 }) {
+  // Built behind the splash, the walkthrough's first page starts its entrance once it shows.
+  const shown = useContext(RouteShown);
   const title = withWeight(textStyleDisplayLarge(), 600);
   const description = withWeight(withColor(textStyleTitleMedium(), colors.mutedSlate), 400);
   const tag = (
@@ -117,7 +120,7 @@ export const _StepPage = observer(function StepPage({
     </View>
   );
   return (
-    <EntranceGate.Provider value={isCurrent}>
+    <EntranceGate.Provider value={isCurrent && shown}>
       <View style={{ flex: 1, paddingHorizontal: w(24) }}>
         <Illustration reduceMotion={reduceMotion}>{step.artBuilder()}</Illustration>
         {_in(tag, textDelays.tag, reduceMotion, 'step-tag')}
