@@ -1,11 +1,8 @@
-import { getLocales } from 'expo-localization';
-
+import type { AppLocale } from './app_locale';
+import { deviceLocale } from './device_locale';
 import { en_US, type TranslationKey } from './languages/en_Us';
 
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
+export type { AppLocale };
 
 type Table = Readonly<Record<string, string>>;
 
@@ -34,12 +31,6 @@ export class TranslationService {
     const language = TranslationService.current?.languageCode;
     return language !== undefined && rtlLanguages.has(language);
   }
-}
-
-function deviceLocale(): AppLocale | undefined {
-  const first = getLocales()[0];
-  if (!first?.languageCode) return undefined;
-  return { languageCode: first.languageCode, countryCode: first.regionCode ?? undefined };
 }
 
 /** The text of `key` in the current locale; a missing text shows the key itself. */

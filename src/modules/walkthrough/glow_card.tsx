@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
+import { useContext, type ComponentProps, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { argb, colors } from '../../app_values/colors';
 import { textStyleBodyLarge, withColor } from '../../app_values/text_styles';
 import { h, r, w } from '../../app_values/screen_util';
+import { RouteShown } from '../../navigation/route_shown';
 
 /** The outline of the illustrations' tiles and pills. */
 export const hairline = (): number => w(1);
@@ -23,6 +24,16 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A decorative icon: the illustrations are pictures, so screen readers skip their icons. */
 export function artIcon(name: IconName, size: number, color: string) {
+  return <ArtIcon name={name} size={size} color={color} />;
+}
+
+/**
+ * Drawn once its page is on screen: built behind the splash, it would start the icon font's
+ * download while the text fonts the hand-over waits for still need the connection.
+ */
+function ArtIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  const shown = useContext(RouteShown);
+  if (!shown) return <View style={{ width: size, height: size }} />;
   return (
     <MaterialIcons
       name={name}

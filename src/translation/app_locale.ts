@@ -1,0 +1,4 @@
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
