@@ -3,7 +3,7 @@
 // download on the way to the first screens. Phones keep the TrueType files. The conversion
 // is lossless and keeps every glyph: answers and the Arabic read-aloud may show any of them.
 // The output depends only on the source file and the converter, so it is committed, and
-// assets/web_fonts.test.ts fails when it no longer matches what this script writes.
+// scripts/make_web_fonts.test.ts fails when it no longer matches what this script writes.
 //
 //   npm run fonts:web
 //   node scripts/make_web_fonts.mjs [outDir]      outDir defaults to assets/fonts
