@@ -1,12 +1,13 @@
 // Metro: the packaged `.env` is an asset read at run time, the animation player's renderer
-// is served from its npm package, dotenv's Node-only imports resolve to nothing, and the wheel
-// picker gets the few date functions it uses instead of the date library's whole index.
+// is served from its npm package, the web build's fonts are WOFF2 files, dotenv's Node-only
+// imports resolve to nothing, and the wheel picker gets the few date functions it uses
+// instead of the date library's whole index.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts.push('env', 'wasm');
+config.resolver.assetExts.push('env', 'wasm', 'woff2');
 
 // EXPO_PUBLIC_* values are written into the code, which the transform cache does not know:
 // builds with other values (the browser tests', the bench's) keep transforms of their own.

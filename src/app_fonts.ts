@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 
+import { fontFiles } from './font_files';
 import { log } from './logger/log';
 import { afterFirstFrame } from './utils/start_up';
 
@@ -11,9 +12,7 @@ const loadFonts = (fonts: Parameters<typeof loadAsync>[0]): Promise<void> =>
  * browser the first frame (the logo) does not wait for it; the wordmark does.
  */
 export const splashFont = (): Promise<void> =>
-  loadFonts({
-    'ReadexPro-SemiBold': require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
-  });
+  loadFonts({ 'ReadexPro-SemiBold': fontFiles['ReadexPro-SemiBold'] });
 
 let later: Promise<void> | undefined;
 
@@ -25,7 +24,7 @@ let later: Promise<void> | undefined;
 export const laterFonts = (after: Promise<unknown> = Promise.resolve()): Promise<void> =>
   (later ??= Promise.all([afterFirstFrame(), after]).then(() =>
     loadFonts({
-      'ReadexPro-Regular': require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
-      'ReadexPro-Medium': require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
+      'ReadexPro-Regular': fontFiles['ReadexPro-Regular'],
+      'ReadexPro-Medium': fontFiles['ReadexPro-Medium'],
     }),
   ));
