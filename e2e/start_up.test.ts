@@ -113,3 +113,65 @@ test.describe('the splash entrance in the browser', () => {
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 });
+
+test.describe('the hand-over to the walkthrough', () => {
+  test('the walkthrough is built behind the splash, then fades in over it with its entrance from the start', async ({
+    page,
+  }) => {
+    // Every frame until the walkthrough has finished fading in: the address, the splash
+    // logo's and the walkthrough's opacity, and whether the walkthrough is in the document.
+    await page.addInitScript(() => {
+      const opacity = (testId: string): number | null => {
+        const element = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+          (candidate) => candidate.getBoundingClientRect().width > 0,
+        );
+        if (!element) return null;
+        let value = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          value *= Number(getComputedStyle(node).opacity);
+        return value;
+      };
+      const frames: unknown[] = [];
+      (window as unknown as { frames_: unknown[] }).frames_ = frames;
+      const sample = () => {
+        frames.push({
+          path: location.pathname,
+          built: document.querySelector('[data-testid="page-indicator"]') !== null,
+          logo: opacity('splash-logo'),
+          indicator: opacity('page-indicator'),
+          title: opacity('step-title'),
+        });
+        if (opacity('page-indicator') !== 1) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible();
+    await page.waitForFunction(() => {
+      const frames = (window as unknown as { frames_: { indicator: number | null }[] }).frames_;
+      return frames.at(-1)?.indicator === 1;
+    });
+    type Frame = {
+      path: string;
+      built: boolean;
+      logo: number | null;
+      indicator: number | null;
+      title: number | null;
+    };
+    const frames = await page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
+    // Built while the splash was the only page on screen and the address still named it.
+    const builtBehind = frames.filter((f) => f.built && f.path === '/route_splash');
+    expect(builtBehind.length).toBeGreaterThan(0);
+    expect(builtBehind.every((f) => f.indicator === null && f.logo === 1)).toBe(true);
+    // Its first frame on screen starts the fade; its title starts from its entrance's first frame.
+    const first = frames.findIndex((f) => (f.indicator ?? 0) > 0);
+    expect(frames[first]!.path).toBe('/route_walkthrough');
+    expect(frames[first]!.indicator!).toBeLessThan(0.5);
+    const titleFirstDrawn = frames.find((f) => f.title !== null);
+    expect(titleFirstDrawn!.title).toBeLessThan(0.1);
+    // The splash leaves once the walkthrough is in full, never before.
+    const shownFrames = frames.slice(first);
+    const gone = shownFrames.findIndex((f) => f.logo === null);
+    expect(shownFrames.slice(0, gone).every((f) => f.logo !== null)).toBe(true);
+  });
+});

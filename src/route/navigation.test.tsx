@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Nav } from '../navigation/navigation';
@@ -10,7 +11,11 @@ import { Routes, type RouteParams } from '../navigation/route_names';
 
 const Stack = createStackNavigator<RouteParams>();
 const names = [Routes.login, Routes.home, Routes.setting, Routes.chat] as const;
-const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+const builds: string[] = [];
+function Named({ route }: { route: { name: string; key: string } }) {
+  useState(() => builds.push(route.key));
+  return <Text>{route.name}</Text>;
+}
 
 function TestApp() {
   return (
@@ -69,6 +74,30 @@ describe('Nav', () => {
     act(() => Nav.back());
     act(() => Nav.back());
     expect(stack()).toEqual([Routes.login]);
+  });
+
+  it('shows a route built ahead when the stack is replaced with it, without building it again', () => {
+    act(() => Nav.preload(Routes.home));
+    act(() => Nav.preload(Routes.home));
+    const ahead = navigationRef.getRootState()?.preloadedRoutes.map((route) => route.key);
+    expect(ahead).toHaveLength(1);
+    expect(stack()).toEqual([Routes.login]);
+    const buildsBefore = builds.length;
+
+    act(() => Nav.offAllNamed(Routes.home));
+    expect(stack()).toEqual([Routes.home]);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(ahead![0]);
+    expect(builds.length).toBe(buildsBefore);
+  });
+
+  it('builds nothing ahead for the route on screen, and builds anew when arguments are given', () => {
+    act(() => Nav.preload(Routes.login));
+    expect(navigationRef.getRootState()?.preloadedRoutes).toEqual([]);
+    act(() => Nav.preload(Routes.chat));
+    const ahead = navigationRef.getRootState()?.preloadedRoutes[0]?.key;
+    act(() => Nav.offAllNamed(Routes.chat, { isVerse: true }));
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(ahead);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isVerse: true });
   });
 
   it('closes open overlays when the stack is replaced', () => {

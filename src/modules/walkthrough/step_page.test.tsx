@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { RouteShown } from '../../navigation/route_shown';
 import { walkthroughVerse } from '../../repository/mock/mock_topics';
 import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
@@ -17,15 +18,18 @@ const transformOf = (testID: string, key: string) =>
 
 const steps = createSteps();
 
-async function showStep(index: number, reduceMotion = false, isCurrent = true) {
+/** `shown`: whether its route is on screen, not built ahead behind another. */
+async function showStep(index: number, reduceMotion = false, isCurrent = true, shown = true) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   await primeReduceMotion();
-  const page = (current: boolean) => (
-    <_StepPage step={steps[index]} reduceMotion={reduceMotion} isCurrent={current} />
+  const page = (current: boolean, onScreen: boolean) => (
+    <RouteShown.Provider value={onScreen}>
+      <_StepPage step={steps[index]} reduceMotion={reduceMotion} isCurrent={current} />
+    </RouteShown.Provider>
   );
-  const { rerender } = render(page(isCurrent));
+  const { rerender } = render(page(isCurrent, shown));
   await act(async () => {}); // the icon font's load
-  return { becomeCurrent: () => rerender(page(true)) };
+  return { becomeCurrent: () => rerender(page(true, true)) };
 }
 
 /** Moves the clock to `ms` after the page was built, committing each frame. */
@@ -141,16 +145,21 @@ describe('_StepPage', () => {
     },
   );
 
-  it.each([1, 3])(
-    'holds every piece of page %i at its first frame until the page is current, then plays once from there',
-    async (index) => {
-      const { becomeCurrent } = await showStep(index, false, false);
+  it.each`
+    index | isCurrent | shown    | waitsFor
+    ${1}  | ${false}  | ${true}  | ${'the page is current'}
+    ${3}  | ${false}  | ${true}  | ${'the page is current'}
+    ${0}  | ${true}   | ${false} | ${'its route is on screen'}
+  `(
+    'holds every piece of page $index at its first frame until $waitsFor, then plays once from there',
+    async ({ index, isCurrent, shown }: { index: number; isCurrent: boolean; shown: boolean }) => {
+      const { becomeCurrent } = await showStep(index, false, isCurrent, shown);
       const parts = [
         'step-art',
         'step-tag',
         'step-title',
         'step-description',
-        ...movingParts[index],
+        ...(movingParts[index] ?? []),
       ];
       at(2000);
       for (const part of parts) expect(opacityOf(part)).toBe(0);
