@@ -4,11 +4,11 @@ import { stoppedAfter, VelocityTracker } from './velocity_tracker';
 export const MouseButton = { LEFT: 1, RIGHT: 2, MIDDLE: 4, BUTTON_4: 8, BUTTON_5: 16 } as const;
 
 export const PointerType = { TOUCH: 0, STYLUS: 1, MOUSE: 2, OTHER: 4 } as const;
-export type PointerType = (typeof PointerType)[keyof typeof PointerType];
+type PointerKind = (typeof PointerType)[keyof typeof PointerType];
 
 /** What a pan reports at each step, measured from where it became active. */
 export interface PanEvent {
-  pointerType: PointerType;
+  pointerType: PointerKind;
   translationX: number;
   translationY: number;
   /** Pixels per second. */
@@ -47,7 +47,7 @@ const buttons = [
   MouseButton.BUTTON_4,
   MouseButton.BUTTON_5,
 ];
-const pointerTypes: Record<string, PointerType> = {
+const pointerTypes: Record<string, PointerKind> = {
   mouse: PointerType.MOUSE,
   touch: PointerType.TOUCH,
   pen: PointerType.STYLUS,
@@ -55,7 +55,7 @@ const pointerTypes: Record<string, PointerType> = {
 
 interface Stroke {
   pointerId: number;
-  pointerType: PointerType;
+  pointerType: PointerKind;
   active: boolean;
   /** Where translation is measured from: the press, then the point of activation. */
   startX: number;
