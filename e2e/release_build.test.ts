@@ -5,7 +5,8 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
 // The release web build, made here as `npm run export:web` makes it: without the build-time
-// flags of the browser tests' build (E2E_DIST) or the bench's.
+// flags of the browser tests' build (E2E_DIST) or the bench's. Its source maps tell which
+// packages each script holds.
 const testsBuild = path.resolve(process.env.E2E_DIST ?? 'dist');
 let release = '';
 
@@ -24,15 +25,21 @@ test.beforeAll(() => {
     CI: '1',
   };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', release], env);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', release, '--source-maps'],
+    env,
+  );
   run('node', ['scripts/inject_preloads.mjs', release], env);
 });
 
 test.afterAll(() => rmSync(release, { recursive: true, force: true }));
 
+const scriptsDir = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
+
 /** Every script of a web export, as one text. */
 const scriptsOf = (dist: string) => {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const dir = scriptsDir(dist);
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(path.join(dir, name), 'utf8'))
@@ -53,4 +60,33 @@ test('the release build carries neither the widget gallery nor the chat bench ho
 test('the marks are what those pieces consist of: the tests build has the gallery', () => {
   expect(scriptsOf(testsBuild)).toContain(galleryMark);
   expect(readFileSync('src/modules/chat/chat_bench_hook.ts', 'utf8')).toContain(benchHookMark);
+});
+
+/** What runs before the walkthrough shows: the scripts that index.html names, and the screens' chunk. */
+function firstPath(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  const screens = readdirSync(scriptsDir(dist))
+    .filter((name) => /^app_screens-.+\.js$/.test(name))
+    .map((name) => path.relative(dist, path.join(scriptsDir(dist), name)));
+  return [...named, ...screens];
+}
+
+/** The npm packages whose modules a script holds, by its source map. */
+function packagesIn(dist: string, script: string): string[] {
+  const map = JSON.parse(readFileSync(path.join(dist, `${script}.map`), 'utf8')) as {
+    sources: string[];
+  };
+  return map.sources.flatMap(
+    (source) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1] ?? [],
+  );
+}
+
+test('nothing before the walkthrough carries the gesture library or its touch recogniser', () => {
+  const scripts = firstPath(release);
+  expect(scripts.filter((script) => script.includes('app_screens-'))).toHaveLength(1);
+  const packages = new Set(scripts.flatMap((script) => packagesIn(release, script)));
+  expect(packages).toContain('react-native-web');
+  expect(packages).not.toContain('react-native-gesture-handler');
+  expect(packages).not.toContain('@egjs/hammerjs');
 });

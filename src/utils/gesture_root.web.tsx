@@ -1,3 +1,4 @@
-// On the web the root is a plain view with the handler context: importing just this file keeps
-// the gesture library out of the first chunk; screens that use gestures load it with their chunk.
-export { default as GestureRoot } from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView.web';
+import { View } from 'react-native';
+
+// The browser's pan runs on pointer events (gestures.web.ts) and needs no gesture root.
+export { View as GestureRoot };
