@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -30,6 +34,8 @@ function TestApp() {
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const builtAhead = () =>
+  (navigationRef.getRootState() as StackNavigationState<ParamListBase>).preloadedRoutes;
 
 describe('Nav', () => {
   beforeEach(() => {
@@ -79,7 +85,7 @@ describe('Nav', () => {
   it('shows a route built ahead when the stack is replaced with it, without building it again', () => {
     act(() => Nav.preload(Routes.home));
     act(() => Nav.preload(Routes.home));
-    const ahead = navigationRef.getRootState()?.preloadedRoutes.map((route) => route.key);
+    const ahead = builtAhead().map((route) => route.key);
     expect(ahead).toHaveLength(1);
     expect(stack()).toEqual([Routes.login]);
     const buildsBefore = builds.length;
@@ -92,9 +98,9 @@ describe('Nav', () => {
 
   it('builds nothing ahead for the route on screen, and builds anew when arguments are given', () => {
     act(() => Nav.preload(Routes.login));
-    expect(navigationRef.getRootState()?.preloadedRoutes).toEqual([]);
+    expect(builtAhead()).toEqual([]);
     act(() => Nav.preload(Routes.chat));
-    const ahead = navigationRef.getRootState()?.preloadedRoutes[0]?.key;
+    const ahead = builtAhead()[0]?.key;
     act(() => Nav.offAllNamed(Routes.chat, { isVerse: true }));
     expect(navigationRef.getCurrentRoute()?.key).not.toBe(ahead);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isVerse: true });
