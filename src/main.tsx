@@ -118,9 +118,10 @@ function dismissKeyboard(event: GestureResponderEvent): void {
  */
 function BootSplash() {
   useEffect(() => {
-    // A task posted from a frame callback runs once that frame is drawn.
-    const frame = requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
-    return () => cancelAnimationFrame(frame);
+    // A task posted from a frame callback runs once that frame is drawn. Not cancelled when
+    // the navigator takes over within that frame (animations off, screens at hand): what
+    // waits for the first frame must still get it.
+    requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
   }, []);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root} role="main">

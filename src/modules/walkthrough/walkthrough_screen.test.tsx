@@ -6,6 +6,7 @@ import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
+import { RouteShown } from '../../navigation/route_shown';
 import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../app_values/screen_util';
@@ -217,6 +218,26 @@ describe('WalkthroughScreen', () => {
       const furthestInView = Math.min(Math.ceil(offset / pageWidth), 4);
       expect({ offset, built: builtPages() > furthestInView }).toEqual({ offset, built: true });
     }
+  });
+
+  it('builds only its first page while it waits out of sight, and the next one once it shows', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    await primeReduceMotion();
+    memoryStoresForTest();
+    Registry.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
+    const walkthrough = (shown: boolean) => (
+      <RouteShown.Provider value={shown}>
+        <WalkthroughScreen />
+      </RouteShown.Provider>
+    );
+    const builtPages = () =>
+      screen.getAllByTestId('step-tag', { includeHiddenElements: true }).length;
+    render(walkthrough(false));
+    await act(async () => {});
+    expect(builtPages()).toBe(1);
+    screen.rerender(walkthrough(true));
+    await act(async () => {});
+    expect(builtPages()).toBe(2);
   });
 
   it('with reduce motion, jumps pages and changes the indicator and Skip at once', async () => {

@@ -1,5 +1,5 @@
 import { observer, Observer } from 'mobx-react-lite';
-import { Component, useEffect, useState } from 'react';
+import { Component, startTransition, useEffect, useState, type ContextType } from 'react';
 import {
   Animated,
   Platform,
@@ -23,6 +23,7 @@ import {
 import { Registry } from '../../binding/registry';
 import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../navigation/navigation';
+import { RouteShown } from '../../navigation/route_shown';
 import { Routes } from '../../navigation/route_names';
 import { tr } from '../../translation/translation_service';
 import {
@@ -118,7 +119,7 @@ interface WalkthroughState {
   current: number;
   /**
    * The furthest page that has been current. Pages beyond its neighbour are left unbuilt, so the
-   * first frame builds two pages rather than all five; a page is built before it can show.
+   * first frame builds one or two pages rather than all five; a page is built before it can show.
    */
   furthest: number;
   /**
@@ -129,6 +130,11 @@ interface WalkthroughState {
   visitCounts: readonly number[];
   /** The pages' measured size; until then the frame's width. */
   viewport: { width: number; height: number | undefined };
+  /**
+   * Whether the page after the furthest one is built yet. Not while the walkthrough waits
+   * behind the splash (it would lengthen the wait); once it shows, in the background.
+   */
+  buildsAhead: boolean;
 }
 
 /** The one screen with state of its own: where the user is in the walkthrough. */
@@ -138,7 +144,10 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
     furthest: 0,
     visitCounts: Array.from({ length: pageCount }, () => 0),
     viewport: { width: screenWidth(), height: undefined },
+    buildsAhead: false,
   };
+
+  static override contextType = RouteShown;
 
   private readonly _pageController = new PageController(pageCount, 0);
   private _stepList: readonly _Step[] | undefined;
@@ -190,12 +199,21 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
 
   override componentDidMount(): void {
     this._removeOffsetListener = this._pageController.addListener(this._onOffset);
+    this._buildAheadOnceShown();
   }
 
   override componentDidUpdate(_: WalkthroughProps, previous: WalkthroughState): void {
     if (previous.viewport.width !== this.state.viewport.width) {
       this._pageController.setViewportWidth(this.state.viewport.width);
     }
+    this._buildAheadOnceShown();
+  }
+
+  /** A low-priority render, so that the fade-in and the entrance keep their frames. */
+  private _buildAheadOnceShown(): void {
+    const shown = this.context as ContextType<typeof RouteShown>;
+    if (!shown || this.state.buildsAhead) return;
+    startTransition(() => this.setState({ buildsAhead: true }));
   }
 
   override componentWillUnmount(): void {
@@ -331,8 +349,9 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
   }
 
   private _pages() {
-    const { current, furthest, visitCounts, viewport } = this.state;
+    const { current, furthest, visitCounts, viewport, buildsAhead } = this.state;
     const { reduceMotion } = this.props;
+    const lastBuilt = furthest + (buildsAhead ? 1 : 0);
     return (
       <GestureDetector gesture={this._mouseDrag} touchAction="auto">
         <View style={{ flex: 1 }} onLayout={this._onLayout}>
@@ -359,7 +378,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
                 aria-hidden={i !== current}
                 style={{ width: viewport.width, height: viewport.height }}
               >
-                {i <= furthest + 1 ? (
+                {i <= lastBuilt ? (
                   <_StepPage
                     key={`${i}-${visitCounts[i]}`}
                     step={step}
