@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -29,6 +28,7 @@ import { firstFrameShown, screensReady } from './utils/start_up';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
+import { lockPortraitUp } from './utils/orientation_lock';
 import { guardClippedViews } from './utils/scroll_guard';
 import { AppBackground } from './widgets/app_background';
 import { assetImages } from './widgets/asset_images';
@@ -48,9 +48,7 @@ export async function init(): Promise<void> {
  */
 export function orientation(): void {
   StatusBar.setStyle('dark');
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
-    // Browsers and desktops may refuse an orientation lock; the layout is portrait anyway.
-  });
+  lockPortraitUp();
 }
 
 /** The logo is the splash's one picture: fetch it alongside the fonts rather than after them. */
