@@ -82,11 +82,18 @@ function packagesIn(dist: string, script: string): string[] {
   );
 }
 
-test('nothing before the walkthrough carries the gesture library or its touch recogniser', () => {
+test('nothing before the walkthrough carries what a browser release does not use', () => {
   const scripts = firstPath(release);
   expect(scripts.filter((script) => script.includes('app_screens-'))).toHaveLength(1);
   const packages = new Set(scripts.flatMap((script) => packagesIn(release, script)));
   expect(packages).toContain('react-native-web');
-  expect(packages).not.toContain('react-native-gesture-handler');
-  expect(packages).not.toContain('@egjs/hammerjs');
+  // The gesture library and its touch recogniser (the browser's pan is the app's own), the
+  // development logger, and the orientation lock (the web manifest holds the app upright).
+  for (const unused of [
+    'react-native-gesture-handler',
+    '@egjs/hammerjs',
+    'react-native-logs',
+    'expo-screen-orientation',
+  ])
+    expect(packages).not.toContain(unused);
 });

@@ -1,17 +1,34 @@
-import { consoleTransport, logger } from 'react-native-logs';
+/** The leveled logger's methods the app calls. */
+export interface AppLog {
+  debug(...message: unknown[]): void;
+  info(...message: unknown[]): void;
+  warn(...message: unknown[]): void;
+  error(...message: unknown[]): void;
+}
 
 // Tests keep quiet unless they listen for a line themselves.
 const enabled = __DEV__ && process.env.NODE_ENV !== 'test';
 
+/** What a release build logs: nothing, and without the logging library in its code. */
+const silent: AppLog = { debug() {}, info() {}, warn() {}, error() {} };
+
+function developmentLogger(): AppLog {
+  // Required only here, so that a release build (where `__DEV__` is false) leaves it out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { consoleTransport, logger } =
+    require('react-native-logs') as typeof import('react-native-logs');
+  return logger.createLogger({
+    severity: 'debug',
+    enabled: true,
+    transport: consoleTransport,
+    transportOptions: { colors: undefined },
+    levels: { debug: 0, info: 1, warn: 2, error: 3 },
+    async: false,
+    dateFormat: 'time',
+    printLevel: true,
+    printDate: true,
+  });
+}
+
 /** The app-wide leveled logger; it prints only in development builds. */
-export const log = logger.createLogger({
-  severity: 'debug',
-  enabled,
-  transport: consoleTransport,
-  transportOptions: { colors: undefined },
-  levels: { debug: 0, info: 1, warn: 2, error: 3 },
-  async: false,
-  dateFormat: 'time',
-  printLevel: true,
-  printDate: true,
-});
+export const log: AppLog = enabled ? developmentLogger() : silent;
