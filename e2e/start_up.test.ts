@@ -63,12 +63,50 @@ test.describe('the first frame', () => {
     for (const link of links) expect(existsSync(path.join(dist, link))).toBe(true);
   });
 
+  /** The screens' chunk that index.html names for the entry to preload. */
+  const namedChunk = () =>
+    /<meta name="screens-chunk" content="([^"]+)">/.exec(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+    )?.[1];
+
   test('the page uses what it preloads instead of fetching it again', async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.goto('/');
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    for (const link of preloaded()) expect(requested.filter((url) => url === link)).toEqual([link]);
+    const chunk = namedChunk();
+    expect(chunk && existsSync(path.join(dist, chunk))).toBe(true);
+    for (const link of [...preloaded(), chunk!])
+      expect(requested.filter((url) => url === link)).toEqual([link]);
+  });
+
+  test('the screens chunk, though it arrives first on a fast connection, runs after the first frame', async ({
+    page,
+  }) => {
+    // When the chunk's script was added to the page (it runs once added; its download began
+    // earlier, through a preload), and when the first frame showed the logo.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLScriptElement && node.src.includes('/app_screens-'))
+              seen.added ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+      const sample = () => {
+        if (document.querySelector('[data-testid="splash-logo"]'))
+          seen.firstFrame ??= performance.now();
+        else requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: Record<string, number> }).seen,
+    );
+    expect(seen.added).toBeGreaterThan(seen.firstFrame!);
   });
 });
 

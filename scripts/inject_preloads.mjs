@@ -1,5 +1,6 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
-// the splash's first frame needs download alongside the entry script instead of after it runs.
+// the splash's first frame needs download alongside the entry script instead of after it runs,
+// and names the screens' chunk for the entry.
 // Their names carry content hashes, so they are looked up in the export. Nothing else is
 // preloaded: on a slow connection every file shares the bandwidth, so the wordmark's font and
 // the screens' chunk are asked for by the entry as it starts to run, once it has arrived.
@@ -35,6 +36,20 @@ export function preloadLinks(dist) {
   });
 }
 
+/**
+ * The screens' chunk, named for the entry: it starts the download as it begins to run and runs
+ * the chunk after the splash's first frame, which a fast connection would otherwise delay.
+ */
+const screensChunk = /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/;
+
+export function screensChunkMeta(dist) {
+  const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
+  const found = files.filter((file) => screensChunk.test(file));
+  if (found.length !== 1)
+    throw new Error(`expected one file for ${screensChunk}, found ${found.length}: ${found}`);
+  return `<meta name="screens-chunk" content="/${found[0]}">`;
+}
+
 const marker = '<!-- preloads -->';
 
 /** Writes the links into the head of dist/index.html; running it twice changes nothing. */
@@ -42,7 +57,7 @@ export function injectPreloads(dist) {
   const file = path.join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(marker)) return;
-  const links = `${marker}${preloadLinks(dist).join('')}`;
+  const links = `${marker}${preloadLinks(dist).join('')}${screensChunkMeta(dist)}`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
   writeFileSync(file, html.replace('</head>', `${links}</head>`));
 }
