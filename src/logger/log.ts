@@ -14,9 +14,9 @@ const silent: AppLog = { debug() {}, info() {}, warn() {}, error() {} };
 
 function developmentLogger(): AppLog {
   // Required only here, so that a release build (where `__DEV__` is false) leaves it out.
+  type Logs = typeof import('react-native-logs');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { consoleTransport, logger } =
-    require('react-native-logs') as typeof import('react-native-logs');
+  const { consoleTransport, logger } = require('react-native-logs') as Logs;
   return logger.createLogger({
     severity: 'debug',
     enabled: true,
