@@ -207,9 +207,8 @@ test.describe('the hand-over to the walkthrough', () => {
     expect(frames[first]!.indicator!).toBeLessThan(0.5);
     const titleFirstDrawn = frames.find((f) => f.title !== null);
     expect(titleFirstDrawn!.title).toBeLessThan(0.1);
-    // The splash leaves once the walkthrough is in full, never before.
-    const shownFrames = frames.slice(first);
-    const gone = shownFrames.findIndex((f) => f.logo === null);
-    expect(shownFrames.slice(0, gone).every((f) => f.logo !== null)).toBe(true);
+    // The splash leaves as the walkthrough's fade ends, never before.
+    const goneEarly = frames.slice(first).filter((f) => f.logo === null && f.indicator! < 0.95);
+    expect(goneEarly).toEqual([]);
   });
 });
