@@ -1,28 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, passSplash } from './support/app';
+import { holdTimersOf, openApp, passSplash } from './support/app';
 import { axeFindings } from './support/axe';
 
 test('the progress overlay shows the blue eight-spoke spinner of radius 16, turning', async ({
   page,
 }) => {
-  // The demo backend answers after 900 ms, and on a busy machine the checks below take longer:
-  // once asked to, the page holds timers of that length until the test lets them go.
-  await page.addInitScript(() => {
-    const hold = window as unknown as { holding: boolean; held: (() => void)[] };
-    hold.holding = false;
-    hold.held = [];
-    const setTimer = window.setTimeout.bind(window);
-    window.setTimeout = ((handler: () => void, ms?: number) => {
-      if (!hold.holding || ms !== 900) return setTimer(handler, ms);
-      hold.held.push(() => setTimer(handler, 0));
-      return 0;
-    }) as typeof window.setTimeout;
-  });
+  // The demo backend answers after 900 ms; on a busy machine the checks below take longer.
+  const backend = await holdTimersOf(page, 900);
   await openApp(page);
   await passSplash(page);
   await page.getByText('Skip', { exact: true }).click();
-  await page.evaluate(() => ((window as unknown as { holding: boolean }).holding = true));
+  await backend.hold();
   await page.getByRole('button', { name: 'Signup with Google' }).click();
 
   const spinner = page.getByRole('progressbar', { name: 'Loading' });
@@ -59,10 +48,6 @@ test('the progress overlay shows the blue eight-spoke spinner of radius 16, turn
   await page.screenshot({ path: 'test-results/progress-overlay.png' });
 
   // The backend's answer, held until now, ends the overlay.
-  await page.evaluate(() => {
-    const hold = window as unknown as { holding: boolean; held: (() => void)[] };
-    hold.holding = false;
-    for (const run of hold.held.splice(0)) run();
-  });
+  await backend.release();
   await expect(spinner).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { demoOtp } from '../../src/repository/mock/demo_config';
-import { openApp, passSplash } from './app';
+import { holdTimersOf, openApp, passSplash } from './app';
 
 const at = (route: string) => new RegExp(`/${route}$`);
 
@@ -24,8 +24,11 @@ export async function signedOutTour(page: Page, visit: Visit): Promise<void> {
     await settle(page);
     await visit(screen);
   };
+  // The splash's 2500 ms wait for its check, which a busy machine can take longer than.
+  const splash = await holdTimersOf(page, 2500, { heldFromStart: true });
   await openApp(page);
   await seen('splash');
+  await splash.release();
   await passSplash(page);
   await seen('walkthrough');
   await page.getByRole('button', { name: 'Next' }).click();
