@@ -15,7 +15,7 @@ let early: Promise<Screens> | undefined;
 
 if (Platform.OS === 'web') {
   void splashFont();
-  early = screensChunkPreloaded() ? afterFirstFrame().then(loadScreensChunk) : loadScreensChunk();
+  early = preloadScreensChunk() ? afterFirstFrame().then(loadScreensChunk) : loadScreensChunk();
   // Its outcome, failure included, is met by whoever takes it.
   early.catch(() => undefined);
   const settled = early.then(
@@ -33,8 +33,9 @@ function loadScreensChunk(): Promise<Screens> {
  * Starts downloading the screens' chunk without running it, when the export names it
  * (`scripts/inject_preloads.mjs`): on a fast connection it arrives before the splash's first
  * frame, and running it then would delay that frame. Its later load takes the preloaded file.
+ * Says whether it did.
  */
-function screensChunkPreloaded(): boolean {
+function preloadScreensChunk(): boolean {
   if (typeof document === 'undefined') return false;
   const url = document.querySelector('meta[name="screens-chunk"]')?.getAttribute('content');
   if (!url) return false;

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
+import { CodeResendRow } from '../../one_time_code/code_resend_row';
 import { demoOtp } from '../../repository/mock/demo_config';
 import { tr } from '../../translation/translation_service';
 import { h } from '../../app_values/screen_util';
@@ -10,7 +11,6 @@ import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { GradientText } from '../../widgets/gradient_text';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
-import { ResendRow } from '../../widgets/resend_row';
 import { AuthScrollPage } from '../../widgets/auth_layout';
 import { OtpVerificationController } from './otp_verification_controller';
 
@@ -29,7 +29,13 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       />
       <_OtpMatches controller={controller} />
       <_VerifyButton controller={controller} />
-      <_Resend controller={controller} />
+      <CodeResendRow
+        code={controller.code}
+        onResend={() => void controller.requestOTPApi()}
+        testID="resend-row"
+        buttonTestID="resend-button"
+        timerTestID="resend-timer"
+      />
     </AuthScrollPage>
   );
 });
@@ -90,25 +96,5 @@ const _VerifyButton = observer(function _VerifyButton({
         testID="verify-button"
       />
     </View>
-  );
-});
-
-/** Rebuilt on each tick of the countdown, alone. */
-const _Resend = observer(function _Resend({
-  controller,
-}: {
-  controller: OtpVerificationController;
-}) {
-  const code = controller.code;
-  return (
-    <ResendRow
-      isSendingOtp={code.isSendingOtp}
-      secondsRemaining={code.secondsRemaining}
-      timerText={code.timerText}
-      onResend={() => void controller.requestOTPApi()}
-      testID="resend-row"
-      buttonTestID="resend-button"
-      timerTestID="resend-timer"
-    />
   );
 });

@@ -10,6 +10,7 @@ import {
 } from '../../app_values/text_styles';
 import { demoOtp } from '../../repository/mock/demo_config';
 import { showBottomSheet } from '../../navigation/overlays';
+import { CodeResendRow } from '../../one_time_code/code_resend_row';
 import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import { FormKey } from '../../utils/form_key';
@@ -21,7 +22,6 @@ import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form } from '../../widgets/form';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
-import { ResendRow } from '../../widgets/resend_row';
 import { SheetPanel } from '../../widgets/account_page';
 import {
   deleteStepEmail,
@@ -213,24 +213,14 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
           testID="delete-verify"
         />
       </View>
-      <_Resend controller={controller} />
+      <CodeResendRow
+        code={controller.code}
+        onResend={() => void controller.requestOTPApi()}
+        testID="delete-resend-row"
+        buttonTestID="delete-resend"
+        timerColor={colors.primaryBlue}
+      />
     </View>
-  );
-});
-
-/** Rebuilt on each tick of the countdown, alone. */
-const _Resend = observer(function _Resend({ controller }: Props) {
-  const code = controller.code;
-  return (
-    <ResendRow
-      isSendingOtp={code.isSendingOtp}
-      secondsRemaining={code.secondsRemaining}
-      timerText={code.timerText}
-      onResend={() => void controller.requestOTPApi()}
-      testID="delete-resend-row"
-      buttonTestID="delete-resend"
-      timerColor={colors.primaryBlue}
-    />
   );
 });
 
