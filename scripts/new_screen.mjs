@@ -60,10 +60,10 @@ function insertBefore(path, after, anchor, text) {
   writeFileSync(path, source.slice(0, at) + text + source.slice(at));
 }
 
-/** Adds the screen's imports to the route table, keeping the screens' imports in path order. */
+/** Adds the screen's type imports to the route table, keeping them in path order. */
 function addTableImports(path, lines) {
   const source = readFileSync(path, 'utf8').split('\n');
-  const isScreenImport = (line) => /^import .* from '\.\.\/modules\//.test(line);
+  const isScreenImport = (line) => /^import type \* as .* from '\.\.\/modules\//.test(line);
   const first = source.findIndex(isScreenImport);
   if (first < 0) fail(`${path} imports no screen`);
   let end = first;
@@ -102,15 +102,28 @@ function main() {
 
   insertBefore(routeNames, 'export const Routes', '\n} as const;', `\n  ${route}: '${routeName}',`);
   insertBefore(routeNames, 'export type RouteParams', '\n};', `\n  '${routeName}': undefined;`);
+  const binding = `../modules/${snake}/${snake}_binding`;
+  const screen = `../modules/${snake}/${snake}_screen`;
   addTableImports(table, [
-    `import { ${pascal}Binding } from '../modules/${snake}/${snake}_binding';`,
-    `import { ${pascal}Screen } from '../modules/${snake}/${snake}_screen';`,
+    `import type * as ${pascal}BindingModule from '${binding}';`,
+    `import type * as ${pascal}ScreenModule from '${screen}';`,
   ]);
+  // Its modules run when the route is first built, like every screen's after the walkthrough.
   insertBefore(
     table,
     'static readonly pages',
     '\n  ];',
-    `\n    {\n      name: Routes.${route},\n      Screen: ${pascal}Screen,\n      transition: 'slideFromRight',\n      binding: new ${pascal}Binding(),\n    },`,
+    [
+      '',
+      '    {',
+      `      name: Routes.${route},`,
+      "      transition: 'slideFromRight',",
+      '      content: once(() => ({',
+      `        Screen: (require('${screen}') as typeof ${pascal}ScreenModule).${pascal}Screen,`,
+      `        binding: new (require('${binding}') as typeof ${pascal}BindingModule).${pascal}Binding(),`,
+      '      })),',
+      '    },',
+    ].join('\n'),
   );
   insertBefore(tableTest, 'const sentArguments', '\n};', `\n  '${routeName}': undefined,`);
   insertBefore(

@@ -17,7 +17,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-type Table = { AppPages: { pages: { name: string; Screen: ComponentType; binding?: Bindings }[] } };
+type Content = { Screen: ComponentType; binding?: Bindings };
+type Table = { AppPages: { pages: { name: string; content: () => Content }[] } };
 type Texts = { TranslationService: { setLocaleForTest(locale: { languageCode: string }): void } };
 
 describe('a generated screen', () => {
@@ -36,7 +37,7 @@ describe('a generated screen', () => {
 
   it('has its row in the route table, and its button goes through its controller', () => {
     const { AppPages } = jest.requireActual<Table>(join(project, 'src/route/app_pages'));
-    const page = AppPages.pages.find((entry) => entry.name === '/route_reading_list');
+    const page = AppPages.pages.find((entry) => entry.name === '/route_reading_list')?.content();
     if (!page?.binding) throw new Error('the table has no bound /route_reading_list');
     const { TranslationService } = jest.requireActual<Texts>(
       join(project, 'src/translation/translation_service'),

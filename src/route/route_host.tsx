@@ -18,7 +18,7 @@ function bind(routeKey: string, params: unknown, page: PageDefinition): void {
     Registry.transferOwner(initialRouteScope, routeKey);
   }
   Nav.rememberArguments(routeKey, page.name, params);
-  const binding = page.binding;
+  const { binding } = page.content();
   if (binding) Registry.bindRoute(routeKey, () => binding.dependencies());
 }
 
@@ -37,6 +37,7 @@ export const RouteHost = observer(function RouteHost({
   params: unknown;
 }) {
   useState(() => bind(routeKey, params, page));
+  const { Screen } = page.content();
   const shown = useIsFocused();
   const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
   return (
@@ -48,7 +49,7 @@ export const RouteHost = observer(function RouteHost({
       role="main"
     >
       <RouteShown.Provider value={shown}>
-        <page.Screen />
+        <Screen />
       </RouteShown.Provider>
     </SafeAreaView>
   );
