@@ -108,6 +108,43 @@ test.describe('the first frame', () => {
     );
     expect(seen.added).toBeGreaterThan(seen.firstFrame!);
   });
+  test('the other font weights are asked for as the screens chunk arrives, before it runs', async ({
+    page,
+  }) => {
+    // Slow enough that the chunk arrives well after the first frame.
+    await page.route(screensChunk, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLScriptElement && node.src.includes('/app_screens-'))
+              seen.added ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    const { added, arrived, fonts } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const chunk = entries.find((entry) => entry.name.includes('/app_screens-'))!;
+      return {
+        added: (window as unknown as { seen: Record<string, number> }).seen.added!,
+        arrived: chunk.responseEnd,
+        fonts: entries
+          .filter((entry) => /ReadexPro-(Regular|Medium)\./.test(entry.name))
+          .map((entry) => entry.startTime),
+      };
+    });
+    expect(fonts).toHaveLength(2);
+    for (const asked of fonts) {
+      expect(asked).toBeGreaterThanOrEqual(arrived - 1);
+      expect(asked).toBeLessThan(added);
+    }
+  });
 });
 
 test.describe('the splash entrance in the browser', () => {

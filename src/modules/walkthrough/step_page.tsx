@@ -81,6 +81,15 @@ const Illustration = observer(function Illustration({
   );
 });
 
+/**
+ * Built behind the splash, the walkthrough's first page starts its entrance once it shows.
+ * Only this gate reads whether the route shows: the page it wraps is not built again then.
+ */
+function GateOnceShown({ isCurrent, children }: { isCurrent: boolean; children: ReactNode }) {
+  const shown = useContext(RouteShown);
+  return <EntranceGate.Provider value={isCurrent && shown}>{children}</EntranceGate.Provider>;
+}
+
 function _in(child: ReactNode, delay: number, reduceMotion: boolean, testID: string) {
   return (
     <Entrance delay={delay} reduceMotion={reduceMotion} testID={testID}>
@@ -102,8 +111,6 @@ export const _StepPage = observer(function StepPage({
   reduceMotion: boolean;
   isCurrent?: boolean;
 }) {
-  // Built behind the splash, the walkthrough's first page starts its entrance once it shows.
-  const shown = useContext(RouteShown);
   const title = withWeight(textStyleDisplayLarge(), 600);
   const description = withWeight(withColor(textStyleTitleMedium(), colors.mutedSlate), 400);
   const tag = (
@@ -120,7 +127,7 @@ export const _StepPage = observer(function StepPage({
     </View>
   );
   return (
-    <EntranceGate.Provider value={isCurrent && shown}>
+    <GateOnceShown isCurrent={isCurrent}>
       <View style={{ flex: 1, paddingHorizontal: w(24) }}>
         <Illustration reduceMotion={reduceMotion}>{step.artBuilder()}</Illustration>
         {_in(tag, textDelays.tag, reduceMotion, 'step-tag')}
@@ -145,6 +152,6 @@ export const _StepPage = observer(function StepPage({
         )}
         <View style={{ height: h(20) }} />
       </View>
-    </EntranceGate.Provider>
+    </GateOnceShown>
   );
 });
