@@ -5,6 +5,7 @@
  */
 import Toast from 'react-native-toast-message';
 
+import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
 import { TranslationService } from './translation/translation_service';
 import { toastConfig } from './widgets/toast_config';
@@ -18,6 +19,11 @@ export { OverlayHost } from './widgets/overlay_host';
  */
 export function prepareScreens(): void {
   TranslationService.init();
+}
+
+/** Once the navigator has taken over: the routes after the walkthrough get ready meanwhile. */
+export function screensShown(): void {
+  AppPages.buildContentsWhenIdle();
 }
 
 export function ToastHost() {

@@ -97,6 +97,7 @@ async function loadScreens(): Promise<void> {
   runInAction(() => screens.set(module));
   await Promise.all([module.navigatorReady(), fonts]);
   screensReady();
+  module.screensShown();
 }
 
 const isTextInput = (target: unknown): boolean =>

@@ -55,6 +55,14 @@ function once(load: () => PageContent): () => PageContent {
 
 const at = (content: PageContent) => () => content;
 
+/** Time for the walkthrough's fade and entrance to play before the idle moments are used. */
+const entranceMs = 1500;
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+};
+
 /** The route table: the splash and the walkthrough it leads to are at hand from the start. */
 export class AppPages {
   static readonly initial: RouteName = Routes.splash;
@@ -183,4 +191,17 @@ export class AppPages {
       })),
     },
   ];
+
+  /**
+   * Runs the other routes' modules one at a time in the app's idle moments, once the
+   * walkthrough has played its entrance, so that the first visit to a route does not wait.
+   */
+  static buildContentsWhenIdle(): void {
+    const waiting = [...AppPages.pages];
+    const next = () => {
+      waiting.shift()?.content();
+      if (waiting.length) whenIdle(next);
+    };
+    setTimeout(() => whenIdle(next), entranceMs);
+  }
 }

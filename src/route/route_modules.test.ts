@@ -54,3 +54,31 @@ describe("a route's screen module", () => {
     expect(ran).toEqual([folder]);
   });
 });
+
+describe('the routes after the walkthrough', () => {
+  const platformIdle = globalThis.requestIdleCallback;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The test environment never goes idle: an idle moment comes a millisecond later here.
+    globalThis.requestIdleCallback = (run) => setTimeout(run, 1) as unknown as number;
+  });
+  afterEach(() => {
+    globalThis.requestIdleCallback = platformIdle;
+    jest.useRealTimers();
+  });
+
+  it("get ready in idle moments once the walkthrough's entrance has played, one at a time", () => {
+    const { AppPages } = jest.requireActual('./app_pages') as typeof import('./app_pages');
+    const built = AppPages.pages.map((page) => jest.spyOn(page, 'content'));
+    const count = () => built.filter((spy) => spy.mock.calls.length > 0).length;
+    AppPages.buildContentsWhenIdle();
+    jest.advanceTimersByTime(1500);
+    expect(count()).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(count()).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(count()).toBe(2);
+    jest.runAllTimers();
+    expect(built.map((spy) => spy.mock.calls.length)).toEqual(AppPages.pages.map(() => 1));
+  });
+});
