@@ -40,7 +40,10 @@ export function besselI0Scaled(x: number): number {
 export function blurredDiskIntensity(d: number, radius: number, sigma: number): number {
   if (sigma <= 0) return d <= radius ? 1 : 0;
   const s2 = sigma * sigma;
-  const steps = 200; // even, for Simpson's rule
+  // Even, for Simpson's rule, and no longer than a quarter sigma: the integrand is then smooth
+  // enough that the backdrop's glows are within 1e-6 of a far finer sum (a colour step is 4e-3),
+  // at a quarter of the start-up cost of the 200 steps they once took.
+  const steps = 2 * Math.max(24, Math.ceil((2 * radius) / sigma));
   const step = radius / steps;
   const f = (r: number) =>
     (r / s2) * Math.exp(-((r - d) ** 2) / (2 * s2)) * besselI0Scaled((r * d) / s2);
