@@ -38,8 +38,9 @@ function printStartup(figures, targets) {
   console.log(
     `  splash drawn        ${fmt(median(appPaint))} ms (${range(appPaint)})   blank app's first text ${fmt(median(blankPaint))} ms (${range(blankPaint)})   ratio ${against(paint, targets.paint)}`,
   );
+  const scripts = appScriptKb / blankScriptKb;
   console.log(
-    `  scripts before it   ${fmt(appScriptKb, 1)} KB gzip   blank app ${fmt(blankScriptKb, 1)} KB   ratio ${against(appScriptKb / blankScriptKb, targets.scripts)}`,
+    `  scripts before it   ${fmt(appScriptKb, 1)} KB gzip   blank app ${fmt(blankScriptKb, 1)} KB   ratio ${targets.scripts ? against(scripts, targets.scripts) : fmt(scripts, 2)}`,
   );
   console.log(
     `  walkthrough drawn   ${fmt(median(handOver))} ms after the splash (${range(handOver)})${targets.handOver ? `   ${against(median(handOver), targets.handOver, 0)} ms` : ''}`,
@@ -61,7 +62,9 @@ async function startupFigures() {
   try {
     if (profileNames.includes('desktop')) {
       const desktop = await runStartup(browser, { app, blank, profile: profiles.desktop, loads });
-      printStartup(desktop, { paint: 2.6, scripts: 2 });
+      // The scripts' target is the phone's: on a fast link the screens' chunk, preloaded to run
+      // after the first frame, has often arrived before it.
+      printStartup(desktop, { paint: 2.6 });
     }
     if (profileNames.includes('mobile')) {
       const mobile = await runStartup(browser, { app, blank, profile: profiles.mobile, loads });
