@@ -1,5 +1,5 @@
 import { observer, Observer } from 'mobx-react-lite';
-import { Component, startTransition, useEffect, useState, type ContextType } from 'react';
+import { Component, memo, startTransition, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -104,10 +104,22 @@ const _SkipButton = observer(function SkipButton({
   );
 });
 
-/** The walkthrough route: five pages, Skip, the page indicator and Next. */
-export function WalkthroughScreen() {
+/**
+ * The walkthrough route: five pages, Skip, the page indicator and Next. Built behind the splash,
+ * it is not built again when it shows: only what waits for that moment reads it.
+ */
+export const WalkthroughScreen = memo(function WalkthroughScreen() {
   const reduceMotion = useReduceMotion();
   return <_WalkthroughScreenState reduceMotion={reduceMotion} />;
+});
+
+/** Runs `run` once its route is on screen. */
+function OnceShown({ run }: { run: () => void }) {
+  const shown = useContext(RouteShown);
+  useEffect(() => {
+    if (shown) run();
+  }, [shown, run]);
+  return null;
 }
 
 interface WalkthroughProps {
@@ -146,8 +158,6 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
     viewport: { width: screenWidth(), height: undefined },
     buildsAhead: false,
   };
-
-  static override contextType = RouteShown;
 
   private readonly _pageController = new PageController(pageCount, 0);
   private _stepList: readonly _Step[] | undefined;
@@ -199,22 +209,18 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
 
   override componentDidMount(): void {
     this._removeOffsetListener = this._pageController.addListener(this._onOffset);
-    this._buildAheadOnceShown();
   }
 
   override componentDidUpdate(_: WalkthroughProps, previous: WalkthroughState): void {
     if (previous.viewport.width !== this.state.viewport.width) {
       this._pageController.setViewportWidth(this.state.viewport.width);
     }
-    this._buildAheadOnceShown();
   }
 
   /** A low-priority render, so that the fade-in and the entrance keep their frames. */
-  private _buildAheadOnceShown(): void {
-    const shown = this.context as ContextType<typeof RouteShown>;
-    if (!shown || this.state.buildsAhead) return;
-    startTransition(() => this.setState({ buildsAhead: true }));
-  }
+  private readonly _buildAhead = (): void => {
+    if (!this.state.buildsAhead) startTransition(() => this.setState({ buildsAhead: true }));
+  };
 
   override componentWillUnmount(): void {
     this._removeOffsetListener?.();
@@ -400,6 +406,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
       <Observer>
         {() => (
           <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: 'transparent' }}>
+            <OnceShown run={this._buildAhead} />
             {this._topBar()}
             {this._pages()}
             {this._bottomBar(this.props.reduceMotion)}
