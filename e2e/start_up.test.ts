@@ -248,4 +248,42 @@ test.describe('the hand-over to the walkthrough', () => {
     const goneEarly = frames.slice(first).filter((f) => f.logo === null && f.indicator! < 0.95);
     expect(goneEarly).toEqual([]);
   });
+
+  test('the HTTP library arrives once the walkthrough has faded in and played its entrance', async ({
+    page,
+  }) => {
+    // When the walkthrough's first frame with its page indicator was drawn.
+    await page.addInitScript(() => {
+      const sample = () => {
+        const indicator = document.querySelector('[data-testid="page-indicator"]');
+        if (
+          indicator &&
+          indicator.getBoundingClientRect().width > 0 &&
+          location.pathname === '/route_walkthrough'
+        )
+          (window as unknown as { shownAt: number }).shownAt = performance.now();
+        else requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible();
+    const entry = /<script src="([^"]+)"/.exec(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+    )![1]!;
+    const library = () =>
+      page.evaluate(
+        (entryPath) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((r) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(r.name))
+            .filter((r) => new URL(r.name).pathname !== entryPath)
+            .map((r) => r.startTime),
+        entry,
+      );
+    await expect.poll(library, { timeout: 10_000 }).toHaveLength(1);
+    const [asked] = await library();
+    const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    // The fade (300 ms) and the first page's entrance are over by then.
+    expect(asked! - shownAt).toBeGreaterThan(1000);
+  });
 });

@@ -2,7 +2,7 @@ import { DeviceConfig } from '../config/device_info';
 import { LoginResponseModel } from '../models/authentication/login_response_model';
 import { PreChatMessagesResponseModel } from '../models/chat/pre_chat_messages_response_model';
 import { MessageResponseModel } from '../models/message_response_model';
-import { afterScreensReady } from '../utils/start_up';
+import { afterFirstEntrance } from '../utils/start_up';
 import { DioClient } from './dio_client';
 import { baseUrl } from './endpoint';
 import { MockDb } from './mock/mock_db';
@@ -29,9 +29,9 @@ export class APIRepository {
 
   constructor() {
     // Kept ready for a networked backend: the client becomes app-wide, nothing is sent yet.
-    // The library arrives with its own chunk, asked for once the screens are in: until then
-    // the connection is busy with what the splash and the walkthrough need.
-    this.clientReady = afterScreensReady()
+    // The library arrives with its own chunk, asked for once the walkthrough has played its
+    // entrance: until then the connection and the page are busy with the splash and with it.
+    this.clientReady = afterFirstEntrance()
       .then(() => import('axios'))
       .then(({ default: axios }) => {
         new DioClient(baseUrl(), axios.create());

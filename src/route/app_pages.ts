@@ -26,6 +26,7 @@ import type * as SignupScreenModule from '../modules/signup/signup_screen';
 import { SplashScreen } from '../modules/splash/splash_screen';
 import { WalkthroughScreen } from '../modules/walkthrough/walkthrough_screen';
 import { Routes, type RouteName } from '../navigation/route_names';
+import { firstEntranceMs } from '../utils/start_up';
 
 export type TransitionKind = 'slideFromRight' | 'fade';
 
@@ -54,9 +55,6 @@ function once(load: () => PageContent): () => PageContent {
 }
 
 const at = (content: PageContent) => () => content;
-
-/** Time for the walkthrough's fade and entrance to play before the idle moments are used. */
-const entranceMs = 1500;
 
 const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
@@ -202,6 +200,6 @@ export class AppPages {
       waiting.shift()?.content();
       if (waiting.length) whenIdle(next);
     };
-    setTimeout(() => whenIdle(next), entranceMs);
+    setTimeout(() => whenIdle(next), firstEntranceMs);
   }
 }

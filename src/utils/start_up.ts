@@ -20,3 +20,25 @@ export const firstFrameShown = firstFrame.reached;
 export const afterScreensReady = screens.after;
 /** Called by the shell when the navigator is ready. */
 export const screensReady = screens.reached;
+
+const handOver = moment();
+
+/** Called by the splash as it hands over to the page after it. */
+export const handedOver = handOver.reached;
+
+/** How long the page shown after the splash takes to fade in and play its entrance. */
+export const firstEntranceMs = 1500;
+
+/**
+ * Settles once the page after the splash has had time to fade in and play its entrance: in a
+ * browser, code that page does not need then arrives and runs after its first frames rather
+ * than during them.
+ */
+export const afterFirstEntrance = (): Promise<void> =>
+  handOver
+    .after()
+    .then(() =>
+      Platform.OS === 'web'
+        ? new Promise<void>((resolve) => setTimeout(resolve, firstEntranceMs))
+        : undefined,
+    );

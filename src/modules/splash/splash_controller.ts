@@ -5,6 +5,7 @@ import { Registry } from '../../binding/registry';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
+import { handedOver } from '../../utils/start_up';
 import type { AssetPath } from '../../widgets/asset_images';
 
 export const splashDuration = 2500;
@@ -72,5 +73,6 @@ export class SplashController implements Controller {
     if (!this._timeUp || !this._screensReady || this._handedOver) return;
     this._handedOver = true;
     Nav.offAllNamed(Routes.walkthrough);
+    handedOver();
   }
 }
