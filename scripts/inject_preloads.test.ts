@@ -1,0 +1,75 @@
+/** The step after the web export: preload links, the screens' chunk's name, the entry's hint. */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// Chromium's comment for a script whose functions all run as it loads.
+const compileHint = '//# allFunctionsCalledOnLoad';
+
+/** Runs the step as the export scripts do; says whether it succeeded. */
+const injectPreloads = (dist: string): boolean =>
+  spawnSync('node', [path.join(__dirname, 'inject_preloads.mjs'), dist]).status === 0;
+
+const entry = '_expo/static/js/web/index-0123abcd.js';
+
+/** A small export: the page, the entry with its map, the chunk, the env file and the logo. */
+function fixture(files: Record<string, string> = {}): string {
+  const dist = mkdtempSync(path.join(tmpdir(), 'inject-'));
+  const all: Record<string, string> = {
+    'index.html': `<html><head><title>t</title></head><body><script src="/${entry}" defer></script></body></html>`,
+    [entry]: 'var a=1;\n__d(function(){},0,[]);',
+    [`${entry}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
+    '_expo/static/js/web/app_screens-89ef.js': '__d(function(){},1,[]);',
+    'assets/assets/env/app.5f5f.env': 'BASE_URL=x',
+    'assets/assets/icons/app_logo.7a7a.png': 'png',
+    ...files,
+  };
+  for (const [name, text] of Object.entries(all)) {
+    mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    writeFileSync(path.join(dist, name), text);
+  }
+  return dist;
+}
+
+const read = (dist: string, name: string) => readFileSync(path.join(dist, name), 'utf8');
+
+describe('after the web export', () => {
+  let dist: string;
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('links the first frame’s files, names the chunk and marks the entry, once however often it runs', () => {
+    dist = fixture();
+    expect(injectPreloads(dist)).toBe(true);
+    expect(injectPreloads(dist)).toBe(true);
+    const html = read(dist, 'index.html');
+    expect(html.match(/<link rel="preload"/g)).toHaveLength(2);
+    expect(html).toContain('href="/assets/assets/env/app.5f5f.env" as="fetch" crossorigin');
+    expect(html).toContain('href="/assets/assets/icons/app_logo.7a7a.png" as="image"');
+    expect(html).toContain(
+      '<meta name="screens-chunk" content="/_expo/static/js/web/app_screens-89ef.js">',
+    );
+    expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
+    // The map skips the added line, so every position still points where it did.
+    expect(JSON.parse(read(dist, `${entry}.map`)).mappings).toBe(';AAAA;AACA');
+  });
+
+  it('marks an entry that has no map', () => {
+    dist = fixture();
+    rmSync(path.join(dist, `${entry}.map`));
+    expect(injectPreloads(dist)).toBe(true);
+    expect(read(dist, entry).startsWith(`${compileHint}\n`)).toBe(true);
+  });
+
+  it.each([
+    ['the logo is missing', { 'assets/assets/icons/app_logo.7a7a.png': undefined }],
+    ['the page loads no entry', { 'index.html': '<html><head></head><body></body></html>' }],
+  ])('fails when %s', (_, change) => {
+    dist = fixture();
+    for (const [name, text] of Object.entries(change)) {
+      if (text === undefined) rmSync(path.join(dist, name));
+      else writeFileSync(path.join(dist, name), text);
+    }
+    expect(injectPreloads(dist)).toBe(false);
+  });
+});
