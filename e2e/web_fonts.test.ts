@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
+import { holdTimersOf } from './support/app';
+
 const families = ['ReadexPro-Medium', 'ReadexPro-Regular', 'ReadexPro-SemiBold'];
 
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
@@ -61,7 +63,11 @@ test.describe('the fonts of the web build', () => {
   });
 
   test('the splash draws its wordmark in the SemiBold face it loaded', async ({ page }) => {
+    // The shell's splash gives way to the navigator's, which is drawn alike; look at the
+    // navigator's (it is there once the walkthrough is built behind it), held on screen.
+    await holdTimersOf(page, 2500, { heldFromStart: true }); // the splash's 2500 ms
     await page.goto('/');
+    await expect(page.getByTestId('page-indicator')).toBeAttached({ timeout: 15_000 });
     await expect(page.getByTestId('splash-wordmark')).toBeVisible();
     await faceLoaded(page, 'ReadexPro-SemiBold');
     expect(await drawnFaces(page, '[data-testid="splash-wordmark"]')).toEqual([
