@@ -69,6 +69,22 @@ test.describe('the first frame', () => {
       readFileSync(path.join(dist, 'index.html'), 'utf8'),
     )?.[1];
 
+  /**
+   * Notes in `window.seen.added` when the chunk's script is added to the page: it runs once
+   * added, its download having begun earlier through a preload.
+   */
+  const noteChunkScriptAdded = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLScriptElement && node.src.includes('/app_screens-'))
+              seen.added ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+
   test('the page uses what it preloads instead of fetching it again', async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -83,17 +99,10 @@ test.describe('the first frame', () => {
   test('the screens chunk, though it arrives first on a fast connection, runs after the first frame', async ({
     page,
   }) => {
-    // When the chunk's script was added to the page (it runs once added; its download began
-    // earlier, through a preload), and when the first frame showed the logo.
+    // When the chunk's script was added to the page, and when the first frame showed the logo.
+    await noteChunkScriptAdded(page);
     await page.addInitScript(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (node instanceof HTMLScriptElement && node.src.includes('/app_screens-'))
-              seen.added ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
+      const seen = (window as unknown as { seen: Record<string, number> }).seen;
       const sample = () => {
         if (document.querySelector('[data-testid="splash-logo"]'))
           seen.firstFrame ??= performance.now();
@@ -116,16 +125,7 @@ test.describe('the first frame', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
-    await page.addInitScript(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (node instanceof HTMLScriptElement && node.src.includes('/app_screens-'))
-              seen.added ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await noteChunkScriptAdded(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
     const { added, arrived, fonts } = await page.evaluate(() => {
