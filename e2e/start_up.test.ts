@@ -46,12 +46,12 @@ test.describe('the start when the screens are slow or fail to come', () => {
 });
 
 test.describe('the first frame', () => {
-  /** The preload links that the post-export step wrote into index.html. */
+  /** The preload links that the post-export step wrote into index.html, outside the template. */
   const preloaded = () =>
     [
-      ...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(
-        /<link rel="preload" href="([^"]+)"/g,
-      ),
+      ...readFileSync(path.join(dist, 'index.html'), 'utf8')
+        .replace(/<template[^]*?<\/template>/g, '')
+        .matchAll(/<link rel="preload" href="([^"]+)"/g),
     ].map((match) => match[1]!);
 
   test('index.html preloads the environment file and the logo, and each is in the export', () => {
@@ -63,11 +63,15 @@ test.describe('the first frame', () => {
     for (const link of links) expect(existsSync(path.join(dist, link))).toBe(true);
   });
 
-  /** The screens' chunk that index.html names for the entry to preload. */
-  const namedChunk = () =>
-    /<meta name="screens-chunk" content="([^"]+)">/.exec(
-      readFileSync(path.join(dist, 'index.html'), 'utf8'),
-    )?.[1];
+  /** The downloads that index.html holds back until the entry arrives: the chunk, the face. */
+  const heldBack = () =>
+    [
+      ...(
+        /<template id="on-entry-arrival">(.*?)<\/template>/.exec(
+          readFileSync(path.join(dist, 'index.html'), 'utf8'),
+        )?.[1] ?? ''
+      ).matchAll(/href="([^"]+)"/g),
+    ].map((match) => match[1]!);
 
   /**
    * Notes in `window.seen.added` when the chunk's script is added to the page: it runs once
@@ -90,10 +94,38 @@ test.describe('the first frame', () => {
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.goto('/');
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    const chunk = namedChunk();
-    expect(chunk && existsSync(path.join(dist, chunk))).toBe(true);
-    for (const link of [...preloaded(), chunk!])
+    const later = heldBack();
+    expect(later.map((link) => path.basename(link).replace(/[-.][0-9a-f]+\./, '.'))).toEqual([
+      'app_screens.js',
+      'ReadexPro-SemiBold.woff2',
+    ]);
+    for (const link of [...preloaded(), ...later]) {
+      expect(existsSync(path.join(dist, link))).toBe(true);
       expect(requested.filter((url) => url === link)).toEqual([link]);
+    }
+  });
+
+  test('the screens chunk and the wordmark face are asked for as the entry starts, before its modules run', async ({
+    page,
+  }) => {
+    // The font loader's style sheet is added by the first module the entry runs.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.getElementById('expo-generated-fonts')) seen.firstModule ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    const { firstModule, asked } = await page.evaluate(() => ({
+      firstModule: (window as unknown as { seen: Record<string, number> }).seen.firstModule!,
+      asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/(app_screens-|ReadexPro-SemiBold\.)/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(asked).toHaveLength(2);
+    for (const start of asked) expect(start).toBeLessThan(firstModule);
   });
 
   test('the screens chunk, though it arrives first on a fast connection, runs after the first frame', async ({

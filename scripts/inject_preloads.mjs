@@ -1,9 +1,10 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
 // the splash's first frame needs download alongside the entry script instead of after it runs,
-// names the screens' chunk for the entry, and marks the entry script as run whole at load.
-// Their names carry content hashes, so they are looked up in the export. Nothing else is
-// preloaded: on a slow connection every file shares the bandwidth, so the wordmark's font and
-// the screens' chunk are asked for by the entry as it starts to run, once it has arrived.
+// lists in a template the downloads that wait for the entry to arrive, and marks the entry
+// script as run whole at load. Their names carry content hashes, so they are looked up in the
+// export. On a slow connection every file shares the bandwidth: the wordmark's font and the
+// screens' chunk would slow the entry down, so they start as it begins to run (the template,
+// read by src/on_entry_arrival.ts).
 // `node scripts/inject_preloads.mjs [dist]`
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,30 +26,44 @@ function filesUnder(dir, base = dir) {
 
 const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
 
-/** The link tags for the files of `dist`; fails unless each target matches exactly one file. */
-export function preloadLinks(dist) {
+/**
+ * Started as the entry begins to run, in this order: the screens' chunk, which the hand-over
+ * waits for, then the wordmark's face. The chunk's link keeps its id: the entry runs the chunk
+ * once both the first frame and this download are done.
+ */
+export const arrivalTargets = [
+  {
+    pattern: /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/,
+    as: 'script',
+    id: 'screens-chunk',
+  },
+  {
+    pattern: /^assets\/assets\/fonts\/ReadexPro-SemiBold\.[0-9a-f]+\.woff2$/,
+    as: 'font',
+    type: 'font/woff2',
+    crossorigin: true,
+  },
+];
+
+/** The id of the template that holds the downloads started as the entry arrives. */
+export const arrivalTemplateId = 'on-entry-arrival';
+
+/** The link tags for `targets` in `dist`; fails unless each target matches exactly one file. */
+function links(dist, targets) {
   const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
-  return preloadTargets.map(({ pattern, as, crossorigin }) => {
+  return targets.map(({ pattern, as, type, id, crossorigin }) => {
     const found = files.filter((file) => pattern.test(file));
     if (found.length !== 1)
       throw new Error(`expected one file for ${pattern}, found ${found.length}: ${found}`);
-    return `<link rel="preload" href="/${found[0]}"${attribute('as', as)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`;
+    return `<link rel="preload"${attribute('id', id)} href="/${found[0]}"${attribute('as', as)}${attribute('type', type)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`;
   });
 }
 
-/**
- * The screens' chunk, named for the entry: it starts the download as it begins to run and runs
- * the chunk after the splash's first frame, which a fast connection would otherwise delay.
- */
-const screensChunk = /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/;
+export const preloadLinks = (dist) => links(dist, preloadTargets);
 
-export function screensChunkMeta(dist) {
-  const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
-  const found = files.filter((file) => screensChunk.test(file));
-  if (found.length !== 1)
-    throw new Error(`expected one file for ${screensChunk}, found ${found.length}: ${found}`);
-  return `<meta name="screens-chunk" content="/${found[0]}">`;
-}
+/** The template's children are inert: nothing downloads until the entry moves them out. */
+export const arrivalTemplate = (dist) =>
+  `<template id="${arrivalTemplateId}">${links(dist, arrivalTargets).join('')}</template>`;
 
 /**
  * Every function of the entry runs before the splash's first frame. With this comment at its
@@ -83,9 +98,9 @@ export function injectPreloads(dist) {
   const html = readFileSync(file, 'utf8');
   markEntry(entryScript(dist, html));
   if (html.includes(marker)) return;
-  const links = `${marker}${preloadLinks(dist).join('')}${screensChunkMeta(dist)}`;
+  const head = `${marker}${preloadLinks(dist).join('')}${arrivalTemplate(dist)}`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
-  writeFileSync(file, html.replace('</head>', `${links}</head>`));
+  writeFileSync(file, html.replace('</head>', `${head}</head>`));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,4 +1,4 @@
-/** The step after the web export: preload links, the screens' chunk's name, the entry's hint. */
+/** The step after the web export: preload links, the downloads held for the entry, its hint. */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ const injectPreloads = (dist: string): boolean =>
 
 const entry = '_expo/static/js/web/index-0123abcd.js';
 
-/** A small export: the page, the entry with its map, the chunk, the env file and the logo. */
+/** A small export: the page, the entry with its map, the chunk, the env file, logo and face. */
 function fixture(files: Record<string, string> = {}): string {
   const dist = mkdtempSync(path.join(tmpdir(), 'inject-'));
   const all: Record<string, string> = {
@@ -23,6 +23,7 @@ function fixture(files: Record<string, string> = {}): string {
     '_expo/static/js/web/app_screens-89ef.js': '__d(function(){},1,[]);',
     'assets/assets/env/app.5f5f.env': 'BASE_URL=x',
     'assets/assets/icons/app_logo.7a7a.png': 'png',
+    'assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2': 'woff2',
     ...files,
   };
   for (const [name, text] of Object.entries(all)) {
@@ -38,16 +39,20 @@ describe('after the web export', () => {
   let dist: string;
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('links the first frame’s files, names the chunk and marks the entry, once however often it runs', () => {
+  it('links the first frame’s files, holds back the chunk and the face, and marks the entry, once however often it runs', () => {
     dist = fixture();
     expect(injectPreloads(dist)).toBe(true);
     expect(injectPreloads(dist)).toBe(true);
     const html = read(dist, 'index.html');
-    expect(html.match(/<link rel="preload"/g)).toHaveLength(2);
-    expect(html).toContain('href="/assets/assets/env/app.5f5f.env" as="fetch" crossorigin');
-    expect(html).toContain('href="/assets/assets/icons/app_logo.7a7a.png" as="image"');
-    expect(html).toContain(
-      '<meta name="screens-chunk" content="/_expo/static/js/web/app_screens-89ef.js">',
+    const [head, template] = html.split('<template id="on-entry-arrival">');
+    expect(head!.match(/<link rel="preload"/g)).toHaveLength(2);
+    expect(head).toContain('href="/assets/assets/env/app.5f5f.env" as="fetch" crossorigin');
+    expect(head).toContain('href="/assets/assets/icons/app_logo.7a7a.png" as="image"');
+    // Inert until the entry moves them out: the chunk first, by the id the entry looks for.
+    expect(template).toBe(
+      '<link rel="preload" id="screens-chunk" href="/_expo/static/js/web/app_screens-89ef.js" as="script">' +
+        '<link rel="preload" href="/assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2" as="font" type="font/woff2" crossorigin="anonymous">' +
+        '</template></head><body><script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
     );
     expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
     // The map skips the added line, so every position still points where it did.
@@ -63,6 +68,7 @@ describe('after the web export', () => {
 
   it.each([
     ['the logo is missing', { 'assets/assets/icons/app_logo.7a7a.png': undefined }],
+    ['the face is missing', { 'assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2': undefined }],
     ['the page loads no entry', { 'index.html': '<html><head></head><body></body></html>' }],
   ])('fails when %s', (_, change) => {
     dist = fixture();

@@ -1,8 +1,9 @@
 /**
- * The first module the entry runs after the runtime. In a browser the entry script has just
- * arrived: the wordmark's font and the screens' chunk start downloading now, while the rest of
- * it runs, instead of when start-up gets to them. The other font weights follow the chunk's
- * download, and the chunk runs once both the splash's first frame and its download are done.
+ * The first module the entry runs after the runtime. In a browser the wordmark's font and the
+ * screens' chunk are on their way already when the export lists them (src/on_entry_arrival.ts),
+ * and start now otherwise, instead of when start-up gets to them. The other font weights follow
+ * the chunk's download, and the chunk runs once both the splash's first frame and its download
+ * are done.
  */
 import { Platform } from 'react-native';
 
@@ -16,8 +17,9 @@ let early: Promise<Screens> | undefined;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 if (Platform.OS === 'web') {
+  // Registers the face the splash draws; a download already started is the one it uses.
   void splashFont();
-  const preloaded = preloadScreensChunk();
+  const preloaded = screensChunkDownload();
   if (preloaded) {
     // The other weights are asked for as the chunk's download ends, and the chunk runs a task
     // later: a request goes out only at a free moment, and running the chunk is a long one.
@@ -41,25 +43,21 @@ function loadScreensChunk(): Promise<Screens> {
 }
 
 /**
- * Starts downloading the screens' chunk without running it, when the export names it
- * (`scripts/inject_preloads.mjs`): on a fast connection it arrives before the splash's first
- * frame, and running it then would delay that frame. Its later load takes the preloaded file.
- * Returns what settles once the download has ended, or nothing when there is no such chunk.
+ * The preload of the screens' chunk that the export lists, started as the entry began to run:
+ * on a fast connection the chunk arrives before the splash's first frame, and running it then
+ * would delay that frame. Its later load takes the preloaded file. Returns what settles once
+ * the download has ended, or nothing when the export lists no such download.
  */
-function preloadScreensChunk(): Promise<void> | undefined {
+function screensChunkDownload(): Promise<void> | undefined {
   if (typeof document === 'undefined') return undefined;
-  const url = document.querySelector('meta[name="screens-chunk"]')?.getAttribute('content');
-  if (!url) return undefined;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = url;
-  // Settles when the download ends either way: a failed one is met by the chunk's own load.
-  const ended = new Promise<void>((resolve) => {
-    link.onload = link.onerror = () => resolve();
+  const link = document.getElementById('screens-chunk');
+  if (!link) return undefined;
+  // It was started in this same task, so its end is still to come. A failed download is met
+  // by the chunk's own load.
+  return new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
   });
-  document.head.appendChild(link);
-  return ended;
 }
 
 /** The download started here, once; later requests load the chunk themselves. */
