@@ -1,10 +1,10 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
 // the splash's first frame needs download alongside the entry script instead of after it runs,
-// lists in a template the downloads that wait for the entry to arrive, and marks the entry
-// script as run whole at load. Their names carry content hashes, so they are looked up in the
-// export. On a slow connection every file shares the bandwidth: the wordmark's font and the
-// screens' chunk would slow the entry down, so they start as it begins to run (the template,
-// read by src/on_entry_arrival.ts).
+// lists in a template the downloads that wait for the entry to arrive, and marks the entry and
+// the screens' chunk to be compiled while they download. Their names carry content hashes, so
+// they are looked up in the export. On a slow connection every file shares the bandwidth: the
+// wordmark's font and the screens' chunk would slow the entry down, so they start as it begins
+// to run (the template, read by src/on_entry_arrival.ts).
 // `node scripts/inject_preloads.mjs [dist]`
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +26,8 @@ function filesUnder(dir, base = dir) {
 
 const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
 
+const screensChunk = /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/;
+
 /**
  * Started as the entry begins to run, in this order: the screens' chunk, which the hand-over
  * waits for, then the wordmark's face. The chunk's link keeps its id: the entry runs the chunk
@@ -33,7 +35,7 @@ const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
  */
 export const arrivalTargets = [
   {
-    pattern: /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/,
+    pattern: screensChunk,
     as: 'script',
     id: 'screens-chunk',
   },
@@ -48,16 +50,21 @@ export const arrivalTargets = [
 /** The id of the template that holds the downloads started as the entry arrives. */
 export const arrivalTemplateId = 'on-entry-arrival';
 
-/** The link tags for `targets` in `dist`; fails unless each target matches exactly one file. */
-function links(dist, targets) {
+/** The one file of `dist` that `pattern` matches, as a URL path; fails unless there is one. */
+function onlyFile(dist, pattern) {
   const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
-  return targets.map(({ pattern, as, type, id, crossorigin }) => {
-    const found = files.filter((file) => pattern.test(file));
-    if (found.length !== 1)
-      throw new Error(`expected one file for ${pattern}, found ${found.length}: ${found}`);
-    return `<link rel="preload"${attribute('id', id)} href="/${found[0]}"${attribute('as', as)}${attribute('type', type)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`;
-  });
+  const found = files.filter((file) => pattern.test(file));
+  if (found.length !== 1)
+    throw new Error(`expected one file for ${pattern}, found ${found.length}: ${found}`);
+  return found[0];
 }
+
+/** The link tags for `targets` in `dist`. */
+const links = (dist, targets) =>
+  targets.map(
+    ({ pattern, as, type, id, crossorigin }) =>
+      `<link rel="preload"${attribute('id', id)} href="/${onlyFile(dist, pattern)}"${attribute('as', as)}${attribute('type', type)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`,
+  );
 
 export const preloadLinks = (dist) => links(dist, preloadTargets);
 
@@ -66,9 +73,12 @@ export const arrivalTemplate = (dist) =>
   `<template id="${arrivalTemplateId}">${links(dist, arrivalTargets).join('')}</template>`;
 
 /**
- * Every function of the entry runs before the splash's first frame. With this comment at its
- * top, Chromium compiles them all while the script downloads, on a background thread, instead
- * of one by one on the page's thread as each first runs; other browsers ignore it.
+ * Chromium's comment for a script whose functions all run as it loads: it compiles them all
+ * while the script downloads, on a background thread, instead of one by one on the page's
+ * thread as each first runs; other browsers ignore it. Every function of the entry runs before
+ * the splash's first frame. The screens' chunk runs only some of its functions before the
+ * hand-over, but compiling the rest ahead costs memory, not the page's time, and the first
+ * visit of each screen then runs compiled code too.
  */
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
@@ -79,8 +89,8 @@ function entryScript(dist, html) {
   return path.join(dist, src);
 }
 
-/** Puts the compile hint at the top of the entry, and one empty line into its source map. */
-function markEntry(file) {
+/** Puts the compile hint at the top of a script, and one empty line into its source map. */
+function markScript(file) {
   const code = readFileSync(file, 'utf8');
   if (code.startsWith(compileHint)) return;
   writeFileSync(file, `${compileHint}\n${code}`);
@@ -92,11 +102,15 @@ function markEntry(file) {
 
 const marker = '<!-- preloads -->';
 
-/** Writes the links into the head of dist/index.html and marks the entry; twice changes nothing. */
+/**
+ * Writes the links and the template into the head of dist/index.html and marks the entry and
+ * the screens' chunk; twice changes nothing.
+ */
 export function injectPreloads(dist) {
   const file = path.join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
-  markEntry(entryScript(dist, html));
+  markScript(entryScript(dist, html));
+  markScript(path.join(dist, onlyFile(dist, screensChunk)));
   if (html.includes(marker)) return;
   const head = `${marker}${preloadLinks(dist).join('')}${arrivalTemplate(dist)}`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);

@@ -12,6 +12,7 @@ const injectPreloads = (dist: string): boolean =>
   spawnSync('node', [path.join(__dirname, 'inject_preloads.mjs'), dist]).status === 0;
 
 const entry = '_expo/static/js/web/index-0123abcd.js';
+const chunk = '_expo/static/js/web/app_screens-89ef.js';
 
 /** A small export: the page, the entry with its map, the chunk, the env file, logo and face. */
 function fixture(files: Record<string, string> = {}): string {
@@ -20,7 +21,7 @@ function fixture(files: Record<string, string> = {}): string {
     'index.html': `<html><head><title>t</title></head><body><script src="/${entry}" defer></script></body></html>`,
     [entry]: 'var a=1;\n__d(function(){},0,[]);',
     [`${entry}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
-    '_expo/static/js/web/app_screens-89ef.js': '__d(function(){},1,[]);',
+    [chunk]: '__d(function(){},1,[]);',
     'assets/assets/env/app.5f5f.env': 'BASE_URL=x',
     'assets/assets/icons/app_logo.7a7a.png': 'png',
     'assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2': 'woff2',
@@ -39,7 +40,7 @@ describe('after the web export', () => {
   let dist: string;
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('links the first frame’s files, holds back the chunk and the face, and marks the entry, once however often it runs', () => {
+  it('links the first frame’s files, holds back the chunk and the face, and marks both scripts, once however often it runs', () => {
     dist = fixture();
     expect(injectPreloads(dist)).toBe(true);
     expect(injectPreloads(dist)).toBe(true);
@@ -55,15 +56,17 @@ describe('after the web export', () => {
         '</template></head><body><script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
     );
     expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
+    expect(read(dist, chunk)).toBe(`${compileHint}\n__d(function(){},1,[]);`);
     // The map skips the added line, so every position still points where it did.
     expect(JSON.parse(read(dist, `${entry}.map`)).mappings).toBe(';AAAA;AACA');
   });
 
-  it('marks an entry that has no map', () => {
+  it('marks scripts that have no map', () => {
     dist = fixture();
     rmSync(path.join(dist, `${entry}.map`));
     expect(injectPreloads(dist)).toBe(true);
-    expect(read(dist, entry).startsWith(`${compileHint}\n`)).toBe(true);
+    for (const script of [entry, chunk])
+      expect(read(dist, script).startsWith(`${compileHint}\n`)).toBe(true);
   });
 
   it.each([
