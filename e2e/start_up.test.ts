@@ -177,6 +177,27 @@ test.describe('the first frame', () => {
       expect(asked).toBeLessThan(added);
     }
   });
+  test('the icon font is asked for once the text weights are in, not while they download', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+    const icons = () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) =>
+        entry.name.includes('/MaterialIcons.'),
+      );
+    await page.waitForFunction(icons);
+    const { iconsAsked, textIn } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const of = (pattern: RegExp) => entries.filter((entry) => pattern.test(entry.name));
+      return {
+        iconsAsked: of(/\/MaterialIcons\./)[0]!.startTime,
+        textIn: of(/ReadexPro-(Regular|Medium)\./).map((entry) => entry.responseEnd),
+      };
+    });
+    expect(textIn).toHaveLength(2);
+    expect(iconsAsked).toBeGreaterThanOrEqual(Math.max(...textIn));
+  });
 });
 
 test.describe('the splash entrance in the browser', () => {

@@ -2,10 +2,20 @@ import { Platform } from 'react-native';
 
 /** A moment of start-up: awaited by downloads that must not share the connection before it. */
 function moment() {
-  let reached: () => void = () => undefined;
-  const promise = new Promise<void>((resolve) => (reached = resolve));
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  let done = false;
+  const reached = () => {
+    done = true;
+    resolve();
+  };
   // Phones have all code at hand: nothing to hold back there.
-  return { after: () => (Platform.OS === 'web' ? promise : Promise.resolve()), reached };
+  const web = Platform.OS === 'web';
+  return {
+    after: () => (web ? promise : Promise.resolve()),
+    isReached: () => !web || done,
+    reached,
+  };
 }
 
 const firstFrame = moment();
@@ -18,6 +28,8 @@ export const firstFrameShown = firstFrame.reached;
 
 /** Settles once the screens' code is in and the navigator has taken over. */
 export const afterScreensReady = screens.after;
+/** Whether the screens' code is in and the navigator has taken over. */
+export const screensAreReady = screens.isReached;
 /** Called by the shell when the navigator is ready. */
 export const screensReady = screens.reached;
 

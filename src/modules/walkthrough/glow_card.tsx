@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useContext, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { argb, colors } from '../../app_values/colors';
 import { textStyleBodyLarge, withColor } from '../../app_values/text_styles';
 import { h, r, w } from '../../app_values/screen_util';
-import { RouteShown } from '../../navigation/route_shown';
+import { afterScreensReady, screensAreReady } from '../../utils/start_up';
 
 /** The outline of the illustrations' tiles and pills. */
 export const hairline = (): number => w(1);
@@ -28,12 +28,13 @@ export function artIcon(name: IconName, size: number, color: string) {
 }
 
 /**
- * Drawn once its page is on screen: built behind the splash, it would start the icon font's
- * download while the text fonts the hand-over waits for still need the connection.
+ * Drawn once the screens are ready: built behind the splash before then, it would start the
+ * icon font's download while the text fonts the hand-over waits for still need the connection.
+ * Drawing it at the hand-over instead would make the walkthrough's first frame wait for it.
  */
 function ArtIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  const shown = useContext(RouteShown);
-  if (!shown) return <View style={{ width: size, height: size }} />;
+  const ready = useScreensReady();
+  if (!ready) return <View style={{ width: size, height: size }} />;
   return (
     <MaterialIcons
       name={name}
@@ -44,6 +45,19 @@ function ArtIcon({ name, size, color }: { name: IconName; size: number; color: s
       accessibilityElementsHidden
     />
   );
+}
+
+function useScreensReady(): boolean {
+  const [ready, setReady] = useState(() => screensAreReady());
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void afterScreensReady().then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 /** The framed card every illustration sits in: a thin four-colour frame, two soft glows. */
