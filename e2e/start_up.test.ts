@@ -9,14 +9,18 @@ const logo = (page: Page) => page.getByTestId('splash-logo');
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
 const failure = 'MorvaneChat could not finish loading. Check your connection.';
 
+/** Holds the screens' chunk back by `ms` before it is sent. */
+const delayScreensChunk = (page: Page, ms: number) =>
+  page.route(screensChunk, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+
 test.describe('the start when the screens are slow or fail to come', () => {
   test('a screens chunk 4 s late still leads to the walkthrough, with the splash until then', async ({
     page,
   }) => {
-    await page.route(screensChunk, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 4000));
-      await route.continue();
-    });
+    await delayScreensChunk(page, 4000);
     // The page's load event waits for the chunk: do not wait for it here.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(logo(page)).toBeVisible();
@@ -153,10 +157,7 @@ test.describe('the first frame', () => {
     page,
   }) => {
     // Slow enough that the chunk arrives well after the first frame.
-    await page.route(screensChunk, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
+    await delayScreensChunk(page, 1500);
     await noteChunkScriptAdded(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });

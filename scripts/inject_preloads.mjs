@@ -11,20 +11,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** What the first frame waits for, in request order. */
-export const preloadTargets = [
+const preloadTargets = [
   // Read by start-up before the repository is built.
   { pattern: /^assets\/assets\/env\/app\.[0-9a-f]+\.env$/, as: 'fetch', crossorigin: true },
   { pattern: /^assets\/assets\/icons\/app_logo\.[0-9a-f]+\.png$/, as: 'image' },
 ];
-
-function filesUnder(dir, base = dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(file, base) : [path.relative(base, file)];
-  });
-}
-
-const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
 
 const screensChunk = /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/;
 
@@ -33,12 +24,8 @@ const screensChunk = /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/;
  * waits for, then the wordmark's face. The chunk's link keeps its id: the entry runs the chunk
  * once both the first frame and this download are done.
  */
-export const arrivalTargets = [
-  {
-    pattern: screensChunk,
-    as: 'script',
-    id: 'screens-chunk',
-  },
+const arrivalTargets = [
+  { pattern: screensChunk, as: 'script', id: 'screens-chunk' },
   {
     pattern: /^assets\/assets\/fonts\/ReadexPro-SemiBold\.[0-9a-f]+\.woff2$/,
     as: 'font',
@@ -47,30 +34,34 @@ export const arrivalTargets = [
   },
 ];
 
-/** The id of the template that holds the downloads started as the entry arrives. */
-export const arrivalTemplateId = 'on-entry-arrival';
+/** The files of `dir`, as URL paths relative to it. */
+function filesUnder(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory()
+      ? filesUnder(file, base)
+      : [path.relative(base, file).split(path.sep).join('/')];
+  });
+}
 
-/** The one file of `dist` that `pattern` matches, as a URL path; fails unless there is one. */
-function onlyFile(dist, pattern) {
-  const files = filesUnder(dist).map((file) => file.split(path.sep).join('/'));
+/** The one of `files` that `pattern` matches; fails unless there is exactly one. */
+function onlyFile(files, pattern) {
   const found = files.filter((file) => pattern.test(file));
   if (found.length !== 1)
     throw new Error(`expected one file for ${pattern}, found ${found.length}: ${found}`);
   return found[0];
 }
 
-/** The link tags for `targets` in `dist`. */
-const links = (dist, targets) =>
-  targets.map(
-    ({ pattern, as, type, id, crossorigin }) =>
-      `<link rel="preload"${attribute('id', id)} href="/${onlyFile(dist, pattern)}"${attribute('as', as)}${attribute('type', type)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`,
-  );
+const attribute = (name, value) => (value ? ` ${name}="${value}"` : '');
 
-export const preloadLinks = (dist) => links(dist, preloadTargets);
-
-/** The template's children are inert: nothing downloads until the entry moves them out. */
-export const arrivalTemplate = (dist) =>
-  `<template id="${arrivalTemplateId}">${links(dist, arrivalTargets).join('')}</template>`;
+/** The link tags for `targets` among `files`. */
+const links = (files, targets) =>
+  targets
+    .map(
+      ({ pattern, as, type, id, crossorigin }) =>
+        `<link rel="preload"${attribute('id', id)} href="/${onlyFile(files, pattern)}"${attribute('as', as)}${attribute('type', type)}${crossorigin ? ' crossorigin="anonymous"' : ''}>`,
+    )
+    .join('');
 
 /**
  * Chromium's comment for a script whose functions all run as it loads: it compiles them all
@@ -80,7 +71,7 @@ export const arrivalTemplate = (dist) =>
  * hand-over, but compiling the rest ahead costs memory, not the page's time, and the first
  * visit of each screen then runs compiled code too.
  */
-export const compileHint = '//# allFunctionsCalledOnLoad';
+const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** The entry script that dist/index.html loads. */
 function entryScript(dist, html) {
@@ -109,10 +100,12 @@ const marker = '<!-- preloads -->';
 export function injectPreloads(dist) {
   const file = path.join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
+  const files = filesUnder(dist);
   markScript(entryScript(dist, html));
-  markScript(path.join(dist, onlyFile(dist, screensChunk)));
+  markScript(path.join(dist, onlyFile(files, screensChunk)));
   if (html.includes(marker)) return;
-  const head = `${marker}${preloadLinks(dist).join('')}${arrivalTemplate(dist)}`;
+  // The template's links are inert: nothing downloads until src/on_entry_arrival.ts moves them.
+  const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, arrivalTargets)}</template>`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
   writeFileSync(file, html.replace('</head>', `${head}</head>`));
 }

@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
+// Phones have all code at hand: nothing to hold back there.
+const web = Platform.OS === 'web';
+
 /** A moment of start-up: awaited by downloads that must not share the connection before it. */
 function moment() {
   let resolve: () => void = () => undefined;
@@ -9,8 +12,6 @@ function moment() {
     done = true;
     resolve();
   };
-  // Phones have all code at hand: nothing to hold back there.
-  const web = Platform.OS === 'web';
   return {
     after: () => (web ? promise : Promise.resolve()),
     isReached: () => !web || done,
@@ -50,7 +51,5 @@ export const afterFirstEntrance = (): Promise<void> =>
   handOver
     .after()
     .then(() =>
-      Platform.OS === 'web'
-        ? new Promise<void>((resolve) => setTimeout(resolve, firstEntranceMs))
-        : undefined,
+      web ? new Promise<void>((resolve) => setTimeout(resolve, firstEntranceMs)) : undefined,
     );
