@@ -1,6 +1,9 @@
 import { WebHistory, type BrowserHistory, type HistoryEntry } from './web_history';
 
-/** A browser tab's history: `go` arrives later, as in a browser; out of range does nothing. */
+/**
+ * A browser tab's history: `go` arrives `latency` ms later, as in a browser, on the entry it
+ * aimed at when called (entries pushed meanwhile do not shift it); out of range does nothing.
+ */
 class FakeTab implements BrowserHistory {
   entries: { state: unknown; url: string }[];
   index: number;
@@ -13,6 +16,7 @@ class FakeTab implements BrowserHistory {
     private readonly pagesBefore: number,
     entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }],
     index = entries.length - 1,
+    private readonly latency = 5,
   ) {
     this.entries = entries;
     this.index = index;
@@ -42,8 +46,8 @@ class FakeTab implements BrowserHistory {
   }
 
   go(delta: number) {
+    const to = this.index + delta;
     setTimeout(() => {
-      const to = this.index + delta;
       if (to < -this.pagesBefore || to >= this.entries.length) return;
       if (to < 0) {
         this.leftTo = to;
@@ -51,7 +55,7 @@ class FakeTab implements BrowserHistory {
       }
       this.index = to;
       for (const listener of this.listeners) listener(this.state);
-    }, 5);
+    }, this.latency);
   }
 
   listen(onMove: (state: unknown) => void) {
@@ -261,5 +265,24 @@ describe('WebHistory', () => {
     tab.go(1);
     await settle();
     expect(tab.url).toBe('/login');
+  });
+
+  it('a move that lands late is not taken for Back: what the app opened meanwhile stays', async () => {
+    const tab = new FakeTab(1, undefined, undefined, 1500);
+    const stack = new FakeStack('home');
+    const { change } = start(tab, stack);
+    await change(() => stack.push('setting'));
+    await jest.advanceTimersByTimeAsync(2000);
+    await change(() => stack.openSheet());
+    await change(() => stack.back());
+    await change(() => stack.openSheet());
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(stack.names).toEqual(['/home', '/setting', 'sheet']);
+    expect(tab.behind).toEqual(['/home', '/setting', '/setting']);
+    tab.go(-1);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(stack.names).toEqual(['/home', '/setting']);
+    expect(tab.behind).toEqual(['/home', '/setting']);
   });
 });

@@ -37,8 +37,13 @@ interface EntryState {
   morvaneChat: number;
 }
 
-/** A travel whose move never shows (out of range) must not hold the history up. */
-const maxTravelWait = 500;
+/**
+ * The app travels only over its own entries, so its moves always land, though late on a busy
+ * phone (over a second seen). Giving up early would be worse than waiting: the late arrival
+ * would be taken for the user's Back and undo what the app did meanwhile (a sheet just opened
+ * would close). The bound only keeps a move that is somehow lost from holding the history.
+ */
+const maxTravelWait = 10_000;
 
 const placeOf = (state: unknown): number | undefined => {
   const place = (state as Partial<EntryState> | null)?.morvaneChat;
