@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { demoOtp } from '../../src/repository/mock/demo_config';
+import { demoEmail, demoOtp } from '../../src/repository/mock/demo_config';
 import { holdTimersOf, openApp, passSplash } from './app';
 
 const at = (route: string) => new RegExp(`/${route}$`);
@@ -32,6 +32,7 @@ export async function signedOutTour(page: Page, visit: Visit): Promise<void> {
   await passSplash(page);
   await seen('walkthrough');
   await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('status', { name: 'page 2 of 5', exact: true })).toBeVisible();
   await seen('walkthrough, second page');
   await page.getByText('Skip', { exact: true }).click();
   await expect(page).toHaveURL(at('route_login'));
@@ -41,14 +42,18 @@ export async function signedOutTour(page: Page, visit: Visit): Promise<void> {
   await expect(page).toHaveURL(at('route_signup'));
   await seen('sign-up');
   await page.getByRole('button', { name: 'Choose Date of Birth' }).click();
+  await expect(page.getByTestId('dob-sheet')).toBeVisible();
   await seen('date-of-birth sheet');
   await page.getByTestId('dob-save').click();
+  await expect(page.getByTestId('dob-sheet')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(at('route_login'));
 
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(at('route_forgot_password'));
   await seen('forgot password');
   await page.getByRole('button', { name: 'Use Demo Email' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(demoEmail);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page).toHaveURL(at('route_otp_verification'));
   await seen('code verification');
@@ -71,6 +76,7 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   };
   await toLogin(page);
   await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(demoEmail);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(at('route_home'), { timeout: 5000 });
   await seen('home');
@@ -83,8 +89,10 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByTestId('chat-read-aloud')).toBeVisible({ timeout: 5000 });
   await seen('chat with an answer');
   await page.getByRole('button', { name: 'Read-aloud language' }).first().click();
+  await expect(page.getByRole('menu')).toBeVisible();
   await seen('language menu');
   await page.getByRole('menuitem', { name: 'en-US' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
   await page.getByTestId('chat-back').click();
   await expect(page).toHaveURL(at('route_home'));
   await expect(page.getByTestId('chat-list')).toHaveCount(0);
@@ -93,9 +101,12 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   await expect(page).toHaveURL(at('route_setting'));
   await seen('settings');
   await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('logout-sheet')).toBeVisible();
   await seen('logout sheet');
   await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByTestId('logout-sheet')).toHaveCount(0);
   await page.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByTestId('delete-sheet')).toBeVisible();
   await seen('delete-account sheet');
   await page.getByTestId('delete-sheet-close').click();
   await expect(page.getByTestId('delete-sheet')).toHaveCount(0);
@@ -109,6 +120,7 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   await expect(page).toHaveURL(at('route_my_profile'));
   await seen('profile');
   await page.getByTestId('my-profile-edit').click();
+  await expect(page.getByTestId('my-profile-edit')).toHaveCount(0);
   await seen('profile, editing');
   await page.getByRole('button', { name: 'Select Profile Image' }).click();
   await expect(page.getByTestId('image-picker-dialog')).toBeVisible();
@@ -120,8 +132,10 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
 
   // Last, as either answer to its question ends the session.
   await page.getByRole('button', { name: 'Delete Account' }).click();
-  await page.getByRole('button', { name: 'Use Demo Email' }).click();
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const sheet = page.getByTestId('delete-sheet');
+  await sheet.getByRole('button', { name: 'Use Demo Email' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Email' })).toHaveValue(demoEmail);
+  await sheet.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByTestId('delete-step-2')).toBeVisible({ timeout: 5000 });
   await seen('delete-account sheet, code');
   await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
