@@ -22,6 +22,7 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 async function logInAsDemo(page: Page): Promise<void> {
   await toLogin(page);
   await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByTestId('login-button').click();
   await expect(page.getByRole('button', { name: 'Show me' })).toBeVisible();
 }
@@ -74,10 +75,12 @@ test.describe('settings', () => {
     await page.getByRole('textbox', { name: 'Email' }).fill(email);
     await page.getByRole('button', { name: 'Choose Date of Birth' }).click();
     await page.getByTestId('dob-save').click();
+    await expect(page.getByTestId('dob-sheet')).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
     await page.getByRole('textbox', { name: 'Confirm Password' }).fill(password);
     await page.getByTestId('signup-button').click();
     await page.getByRole('button', { name: 'Use Demo OTP (480917)' }).click();
+    await expect(page.getByTestId('otp-input-hidden')).toHaveValue(/^\d{6}$/);
     await page.getByTestId('verify-button').click();
     await expect(page.getByRole('button', { name: 'Show me' })).toBeVisible();
 
@@ -105,6 +108,7 @@ test.describe('settings', () => {
     await sheet.getByRole('button', { name: 'Verify' }).click();
     await expect(sheet.getByText('Otp cannot be empty!')).toBeVisible();
     await sheet.getByRole('button', { name: 'Use Demo OTP (480917)' }).click();
+    await expect(sheet.getByTestId('otp-input-hidden')).toHaveValue(/^\d{6}$/);
     await sheet.getByRole('button', { name: 'Verify' }).click();
     await expect(sheet.getByText('Are you sure you want to delete your account?')).toBeVisible();
     await sheet.getByRole('button', { name: 'Yes' }).click();
@@ -127,6 +131,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const sheet = page.getByTestId('delete-sheet');
     await sheet.getByRole('button', { name: 'Use Demo Email' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
     await sheet.getByRole('button', { name: 'Send OTP' }).click();
     await expect(sheet.getByTestId('delete-step-2')).toBeVisible();
     await sheet.getByRole('button', { name: 'Close' }).click();

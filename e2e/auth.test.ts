@@ -51,6 +51,7 @@ test.describe('login', () => {
   test('a tap on the welcome toast reaches the control under it', async ({ page }) => {
     await toLogin(page);
     await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+    await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expectToast(page, 'Welcome back, Mara Colvin');
     const toastText = page.getByTestId('app-toast').getByText(/Welcome back/);
@@ -151,6 +152,7 @@ test('forgot password, code, new password and back to login; then only the new p
   await toLogin(page);
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
   await page.getByRole('button', { name: 'Use Demo Email' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expectToast(page, `Demo OTP sent: ${demoOtp}`);
   await expect(page).toHaveURL(at('route_otp_verification'));
@@ -162,6 +164,7 @@ test('forgot password, code, new password and back to login; then only the new p
   await page.getByRole('button', { name: 'Verify' }).click();
   await expectToast(page, `Invalid OTP. The demo OTP is ${demoOtp}.`);
   await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
+  await expect(page.getByTestId('otp-input-hidden')).toHaveValue(/^\d{6}$/);
   await page.getByRole('button', { name: 'Verify' }).click();
 
   await expect(page).toHaveURL(at('route_create_new_password'), { timeout: 5000 });

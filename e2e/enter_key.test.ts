@@ -16,6 +16,7 @@ async function toLogin(page: Page): Promise<void> {
 async function toHome(page: Page): Promise<void> {
   await toLogin(page);
   await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(at('route_home'), { timeout: 5000 });
 }

@@ -32,6 +32,7 @@ async function settled(page: Page, testId: string): Promise<void> {
 async function toSettings(page: Page): Promise<void> {
   await toLogin(page);
   await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(at('route_home'), { timeout: 5000 });
   await page.getByTestId('user-avatar').click();
@@ -55,10 +56,12 @@ async function signUp(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(`fresh.${Date.now()}@example.org`);
   await page.getByRole('button', { name: 'Choose Date of Birth' }).click();
   await page.getByTestId('dob-save').click();
+  await expect(page.getByTestId('dob-sheet')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('textbox', { name: 'Confirm Password' }).fill(password);
   await page.getByTestId('signup-button').click();
   await page.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
+  await expect(page.getByTestId('otp-input-hidden')).toHaveValue(/^\d{6}$/);
   await page.getByTestId('verify-button').click();
 }
 
@@ -99,8 +102,10 @@ const flows: {
       await page.getByRole('button', { name: 'Delete Account' }).click();
       const sheet = page.getByTestId('delete-sheet');
       await sheet.getByRole('button', { name: 'Use Demo Email' }).click();
+      await expect(sheet.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
       await sheet.getByRole('button', { name: 'Send OTP' }).click();
       await sheet.getByRole('button', { name: `Use Demo OTP (${demoOtp})` }).click();
+      await expect(sheet.getByTestId('otp-input-hidden')).toHaveValue(/^\d{6}$/);
       await sheet.getByRole('button', { name: 'Verify' }).click();
       await sheet.getByRole('button', { name: 'Yes' }).click();
     },
@@ -119,6 +124,7 @@ const flows: {
       await page.getByRole('button', { name: 'Change Password' }).click();
       await settled(page, screens.changePassword);
       await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+      await expect(page.getByRole('textbox', { name: 'Old Password' })).not.toHaveValue('');
       await page.getByTestId('change-password-save').click();
     },
     end: { route: 'route_login', screen: screens.login },
@@ -221,6 +227,7 @@ test.describe('browser Back with a sheet or dialog open', () => {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const sheet = page.getByTestId('delete-sheet');
     await sheet.getByRole('button', { name: 'Use Demo Email' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
     await sheet.getByRole('button', { name: 'Send OTP' }).click();
     await expect(sheet.getByTestId('delete-step-2')).toBeVisible();
     await backClosesSheet(page, 'delete-sheet', setting, 'route_home');
@@ -299,6 +306,7 @@ test.describe('in an Arabic locale', () => {
     await openApp(page);
     await page.getByTestId('walkthrough-skip').click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+    await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
     await page.getByTestId('login-button').click();
     await page.getByTestId('user-avatar').click({ timeout: 5000 });
     await settled(page, screens.setting);

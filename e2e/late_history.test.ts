@@ -48,6 +48,7 @@ test('a history move that lands late is not taken for Back: the sheet opened mea
   await passSplash(page);
   await page.getByText('Skip', { exact: true }).click();
   await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByTestId('login-button').click();
   await page.getByTestId('user-avatar').click();
   await expect(page).toHaveURL(/\/route_setting$/);

@@ -78,10 +78,12 @@ test.describe('a stored session after a reload', () => {
     await page.getByRole('textbox', { name: 'Email' }).fill(email);
     await page.getByRole('button', { name: 'Choose Date of Birth' }).click();
     await page.getByTestId('dob-save').click();
+    await expect(page.getByTestId('dob-sheet')).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Fresh@1234');
     await page.getByRole('textbox', { name: 'Confirm Password' }).fill('Fresh@1234');
     await page.getByTestId('signup-button').click();
     await page.getByRole('button', { name: 'Use Demo OTP (480917)' }).click();
+    await expect(page.getByTestId('otp-input-hidden')).toHaveValue(/^\d{6}$/);
     await page.getByTestId('verify-button').click();
     await expect(page.getByRole('button', { name: 'Show me' })).toBeVisible();
     const before = await stored(page);

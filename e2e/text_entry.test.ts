@@ -19,6 +19,7 @@ async function toRecoveryCode(page: Page): Promise<void> {
   await page.getByText('Skip', { exact: true }).click();
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
   await page.getByRole('button', { name: 'Use Demo Email' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page).toHaveURL(/\/route_otp_verification$/);
 }
@@ -37,6 +38,7 @@ async function toProfileEditing(page: Page): Promise<void> {
   await passSplash(page);
   await page.getByText('Skip', { exact: true }).click();
   await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
   await page.getByTestId('login-button').click();
   await page.getByTestId('user-avatar').click();
   await page.getByRole('button', { name: 'My Profile' }).click();
