@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
 import { log } from '../logger/log';
-import { localStorage, openKeyValueStore, secureStorage } from './kv_store';
+import { localStorage, onOtherTabChange, openKeyValueStore, secureStorage } from './kv_store';
 
 jest.mock('react-native-mmkv', () => ({ createMMKV: jest.fn() }));
 jest.mock('expo-secure-store', () => ({
@@ -59,6 +59,91 @@ describe('the default container', () => {
   });
 });
 
+/** A device store whose calls throw, as a full or damaged browser storage does. */
+function refusingStore(refuses: 'set' | 'remove' | 'getString') {
+  const device = deviceStore();
+  const store = { ...device.store };
+  store[refuses] = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  return { values: device.values, store };
+}
+
+describe('a device store that refuses', () => {
+  it.each([
+    ['a write', 'set', false, true],
+    ['a removal', 'remove', true, false],
+  ] as const)(
+    'answers %s with false and a warning, never a throw',
+    async (_n, refuses, set, removed) => {
+      const device = refusingStore(refuses);
+      device.values.set('authToken', 'tok-101');
+      await openKeyValueStore(() => device.store);
+      expect(localStorage().set('loginDataModel', '{}')).toBe(set);
+      expect(localStorage().remove('authToken')).toBe(removed);
+      expect([device.values.has('loginDataModel'), device.values.has('authToken')]).toEqual([
+        set,
+        !removed,
+      ]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/QuotaExceededError|quota/);
+    },
+  );
+
+  it('answers reads it refuses from what this tab read and wrote, starting empty', async () => {
+    const device = refusingStore('getString');
+    device.values.set('authToken', 'tok-101');
+    await openKeyValueStore(() => device.store);
+    const store = localStorage();
+    expect(store.getString('authToken')).toBeUndefined();
+    expect(store.set('loginDataModel', '{"id":101}')).toBe(true);
+    expect(store.getString('loginDataModel')).toBe('{"id":101}');
+    store.remove('loginDataModel');
+    expect(store.getString('loginDataModel')).toBeUndefined();
+    expect(device.values.has('loginDataModel')).toBe(false);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('answers from memory what it read before its reads began to fail', async () => {
+    const device = deviceStore();
+    device.values.set('authToken', 'tok-101');
+    await openKeyValueStore(() => device.store);
+    expect(localStorage().getString('authToken')).toBe('tok-101');
+    device.store.getString = () => {
+      throw new Error('storage file damaged');
+    };
+    expect(localStorage().getString('authToken')).toBe('tok-101');
+  });
+});
+
+describe('changes made by another tab', () => {
+  const storageEvent = (key: string | null) => Object.assign(new Event('storage'), { key });
+
+  it.each([
+    ['one of the app keys, by its own name', 'mmkv.default\\authToken', ['authToken']],
+    ['a cleared storage, as every key', null, [undefined]],
+    ['another page of the site, not at all', 'theme', []],
+  ])('are announced: %s', async (_name, key, announced) => {
+    const browser = new EventTarget();
+    await openKeyValueStore(() => deviceStore().store, browser);
+    const heard: (string | undefined)[] = [];
+    const stop = onOtherTabChange((changed) => heard.push(changed));
+    browser.dispatchEvent(storageEvent(key));
+    stop();
+    browser.dispatchEvent(storageEvent(key));
+    expect(heard).toEqual(announced);
+  });
+
+  it('are not followed by a tab whose store stays in memory', async () => {
+    const browser = new EventTarget();
+    await openKeyValueStore(() => undefined, browser);
+    const heard = jest.fn();
+    onOtherTabChange(heard);
+    browser.dispatchEvent(storageEvent('mmkv.default\\authToken'));
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe('the secret container on phones', () => {
   const device = new Map<string, string>();
 
@@ -97,5 +182,30 @@ describe('the secret container on phones', () => {
     await Promise.resolve();
     expect(secureStorage().getString('authToken')).toBeUndefined();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('authToken');
+  });
+});
+
+describe('the secret container on phones, when the keychain refuses', () => {
+  const locked = new Error('keychain locked');
+
+  beforeEach(() => openKeyValueStore(() => deviceStore().store));
+
+  it('reads nothing, with a warning', () => {
+    jest.mocked(SecureStore.getItem).mockImplementation(() => {
+      throw locked;
+    });
+    expect(secureStorage().getString('authToken')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a write with false and a removal with a settled false, never a throw', async () => {
+    jest.mocked(SecureStore.setItem).mockImplementation(() => {
+      throw locked;
+    });
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValue(locked);
+    expect(secureStorage().set('authToken', 'tok-101')).toBe(false);
+    await expect(secureStorage().remove('authToken')).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[1][0])).toMatch(/keychain locked/);
   });
 });

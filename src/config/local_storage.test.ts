@@ -121,3 +121,58 @@ describe('LocalStorage user record', () => {
     expect(message).not.toMatch(/tok-secret|7310/);
   });
 });
+
+describe('LocalStorage session, when the device refuses a write', () => {
+  const earlier = new UserData({ id: 102, fullName: 'Tomas Brandt' });
+
+  /** Refuses writes of `key` in `store`, as a full storage does for a value that does not fit. */
+  function refuseWrites(store: 'plain' | 'secure', key: string): void {
+    const target = store === 'plain' ? plain : secure;
+    const write = target.set.bind(target);
+    jest.spyOn(target, 'set').mockImplementation((k, value) => k !== key && write(k, value));
+  }
+
+  it.each([
+    ['the record', 'plain', 'loginDataModel'],
+    ['the token', 'secure', 'authToken'],
+  ] as const)('keeps none of the session when it refuses %s', async (_name, store, key) => {
+    const storage = new LocalStorage();
+    expect(storage.saveSession(earlier, 'tok-secret-102')).toBe(true);
+    refuseWrites(store, key);
+    expect(storage.saveSession(user, 'tok-secret-101')).toBe(false);
+    await Promise.resolve();
+    expect([plain.getString('loginDataModel'), secure.getString('authToken')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('stores the record before the token, so a token never stands beside another record', () => {
+    const storage = new LocalStorage();
+    storage.saveSession(earlier, 'tok-secret-102');
+    const seen: (string | undefined)[] = [];
+    const write = secure.set.bind(secure);
+    jest.spyOn(secure, 'set').mockImplementation((key, value) => {
+      seen.push(JSON.parse(plain.getString('loginDataModel') ?? '{}').fullName);
+      return write(key, value);
+    });
+    expect(storage.saveSession(user, 'tok-secret-101')).toBe(true);
+    expect(seen).toEqual(['Mara Colvin']);
+    expect(storage.readLoginData()).toEqual(user);
+  });
+
+  it.each([
+    ['the token', 'secure', ''],
+    ['the record', 'plain', undefined],
+  ] as const)(
+    'still ends the session when it refuses to remove %s',
+    async (_name, store, token) => {
+      const storage = new LocalStorage();
+      storage.saveSession(user, 'tok-secret-101');
+      jest.spyOn(store === 'plain' ? plain : secure, 'remove').mockReturnValue(false);
+      await storage.clearLoginData();
+      // A token left as the empty text counts as none.
+      expect(secure.getString('authToken')).toBe(token);
+    },
+  );
+});

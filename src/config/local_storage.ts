@@ -1,7 +1,7 @@
 import { log } from '../logger/log';
 import { isJsonMap } from '../models/json_fields';
 import { UserData } from '../models/authentication/login_response_model';
-import { localStorage, secureStorage } from './kv_store';
+import { localStorage, onOtherTabChange, secureStorage } from './kv_store';
 
 const authTokenKey = 'authToken';
 const loginDataKey = 'loginDataModel';
@@ -9,7 +9,8 @@ const loginDataKey = 'loginDataModel';
 /**
  * The signed-in user's record and session token on the device. Every instance works on the
  * same containers. The token lives only in the secret one (on the web that is the browser
- * storage too); the plain record keeps its `token` key, always null.
+ * storage too); the plain record keeps its `token` key, always null. A write the device
+ * refuses is logged by the containers and never reaches the caller.
  */
 export class LocalStorage {
   saveAuthToken(token: string): void {
@@ -23,6 +24,17 @@ export class LocalStorage {
   /** Resolves once the record is set in memory; the device write follows on its own. */
   async saveRegisterData(user: UserData): Promise<void> {
     this._writeRecord(user);
+  }
+
+  /**
+   * A new session: the record first, the token last, so that a token is only stored beside
+   * its record. When the device refuses either, both keys are removed: it holds the whole
+   * session or none of it, never an earlier session either. Returns whether it holds it.
+   */
+  saveSession(user: UserData, token: string): boolean {
+    if (this._writeRecord(user) && secureStorage().set(authTokenKey, token)) return true;
+    void this.clearLoginData();
+    return false;
   }
 
   /** The stored user with the token of `authToken`, or undefined. */
@@ -54,14 +66,24 @@ export class LocalStorage {
     return new UserData({ ...stored, token: this.getAuthToken() });
   }
 
-  /** Removes the record, then the token; settles once the secure store has deleted it. */
-  clearLoginData(): Promise<void> {
+  /**
+   * Removes the record, then the token; settles once the secure store has deleted it. A
+   * token the device would not remove is overwritten with the empty text, which counts as none.
+   */
+  async clearLoginData(): Promise<void> {
     localStorage().remove(loginDataKey);
-    return secureStorage().remove(authTokenKey);
+    if (!(await secureStorage().remove(authTokenKey))) secureStorage().set(authTokenKey, '');
   }
 
-  private _writeRecord(user: UserData): void {
-    localStorage().set(loginDataKey, JSON.stringify({ ...user.toJson(), token: null }));
+  /** Calls `onChange` when another tab changes the stored token; only the web has tabs. */
+  onTokenChangedElsewhere(onChange: () => void): () => void {
+    return onOtherTabChange((key) => {
+      if (key === undefined || key === authTokenKey) onChange();
+    });
+  }
+
+  private _writeRecord(user: UserData): boolean {
+    return localStorage().set(loginDataKey, JSON.stringify({ ...user.toJson(), token: null }));
   }
 
   private static _parseObject(text: string): Record<string, unknown> {

@@ -1,5 +1,7 @@
 import type { KeyValueStore } from '../config/kv_store';
 import { UserData } from '../models/authentication/login_response_model';
+import { Nav } from '../navigation/navigation';
+import { Routes } from '../navigation/route_names';
 import { APIRepository, demoDelayMs } from '../repository/api_repository';
 import {
   demoEmail,
@@ -19,9 +21,10 @@ let plain: KeyValueStore;
 let secure: KeyValueStore;
 let repository: APIRepository;
 let newSession: () => SessionStore;
+let otherTabChanged: (key: string) => void;
 
 beforeEach(() => {
-  ({ plain, secure, repository, newSession } = setUpSessionTest());
+  ({ plain, secure, repository, newSession, otherTabChanged } = setUpSessionTest());
 });
 
 afterEach(tearDownSessionTest);
@@ -153,5 +156,157 @@ describe('SessionStore.resumeSession', () => {
     await jest.advanceTimersByTimeAsync(demoDelayMs);
     await done;
     expect([session.isSignedIn, session.takeSessionEnded()]).toEqual([true, false]);
+  });
+});
+
+describe('SessionStore.resumeSession fills a user it could not read', () => {
+  it.each([
+    ['a damaged record', 'not json {'],
+    ['no record', undefined],
+    ['the record of another account', JSON.stringify({ id: 102, fullName: 'Tomas Brandt' })],
+  ])(
+    'beside a live token: %s gives way to the account the backend answers with',
+    async (_n, text) => {
+      if (text !== undefined) plain.set('loginDataModel', text);
+      secure.set('authToken', `${demoTokenPrefix}101`);
+      const session = newSession();
+      await Promise.all([session.resumeSession(), jest.advanceTimersByTimeAsync(demoDelayMs)]);
+
+      expect([session.user.id, session.user.fullName, session.user.email]).toEqual([
+        101,
+        'Mara Colvin',
+        demoEmail,
+      ]);
+      expect(session.token).toBe(`${demoTokenPrefix}101`);
+      expect(JSON.parse(plain.getString('loginDataModel') ?? '')).toMatchObject({
+        id: 101,
+        fullName: 'Mara Colvin',
+        token: null,
+      });
+      expect(newSession().user.fullName).toBe('Mara Colvin');
+    },
+  );
+});
+
+describe('SessionStore follows the session stored by another tab', () => {
+  /** What another tab leaves in the shared storage, told or not told as the browser does. */
+  const otherTab = {
+    'logs out': () => {
+      plain.remove('loginDataModel');
+      secure.remove('authToken');
+    },
+    'signs in the second account': () => {
+      const account = MockDb.login(RequestModel.loginRequestModel(secondDemoEmail, 'Perin@5073'));
+      plain.set('loginDataModel', JSON.stringify({ ...account.data, token: null }));
+      secure.set('authToken', `${demoTokenPrefix}102`);
+    },
+  };
+  const cases = Object.keys(otherTab) as (keyof typeof otherTab)[];
+
+  async function signedInHere(): Promise<SessionStore> {
+    const session = newSession();
+    await signedInAsDemo(session);
+    return session;
+  }
+
+  function storedNow() {
+    return [plain.getString('loginDataModel'), secure.getString('authToken')];
+  }
+
+  it.each(cases)(
+    'ends this session, on login with the message, when another tab %s',
+    async (change) => {
+      const session = await signedInHere();
+      otherTab[change]();
+      const left = storedNow();
+      otherTabChanged('authToken');
+
+      expect([session.isSignedIn, session.user]).toEqual([false, new UserData()]);
+      expect(Nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
+      expect([session.takeSessionEnded(), session.takeSessionEnded()]).toEqual([true, false]);
+      expect(storedNow()).toEqual(left);
+    },
+  );
+
+  it.each(cases)(
+    'drops a profile write, and ends this session, when another tab %s unheard',
+    async (change) => {
+      const session = await signedInHere();
+      otherTab[change]();
+      const left = storedNow();
+      await session.updateUser(new UserData({ id: 101, fullName: 'Mara Quill' }));
+
+      expect(storedNow()).toEqual(left);
+      expect(session.isSignedIn).toBe(false);
+      expect(Nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
+      expect(session.takeSessionEnded()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the same account signs in there', 'authToken'],
+    ['only the record changes', 'loginDataModel'],
+  ])('goes on when %s', async (_name, key) => {
+    const session = await signedInHere();
+    await signedInAsDemo(newSession());
+    otherTabChanged(key);
+    expect(session.isSignedIn).toBe(true);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([Routes.splash, Routes.walkthrough])(
+    'leaves the way to login to %s, whose end reads the stored token',
+    async (route) => {
+      jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(route);
+      const session = await signedInHere();
+      otherTab['logs out']();
+      otherTabChanged('authToken');
+      expect(session.isSignedIn).toBe(false);
+      expect(Nav.offAllNamed).not.toHaveBeenCalled();
+      expect(session.takeSessionEnded()).toBe(true);
+    },
+  );
+
+  it('keeps a resumed record out of a session another tab ended meanwhile', async () => {
+    stored(undefined, `${demoTokenPrefix}101`);
+    const session = newSession();
+    const done = session.resumeSession();
+    otherTab['signs in the second account']();
+    otherTabChanged('authToken');
+    await jest.advanceTimersByTimeAsync(demoDelayMs);
+    await done;
+    expect(JSON.parse(plain.getString('loginDataModel') ?? '').id).toBe(102);
+    expect(session.isSignedIn).toBe(false);
+  });
+});
+
+describe('SessionStore after the device refused its sign-in', () => {
+  /** The sign-in's record did not fit; the session goes on in memory only. */
+  async function signedInInMemory(): Promise<SessionStore> {
+    const session = newSession();
+    const write = jest.spyOn(plain, 'set').mockReturnValueOnce(false);
+    await signedInAsDemo(session);
+    write.mockRestore();
+    expect(storedNow()).toEqual([undefined, undefined]);
+    return session;
+  }
+
+  function storedNow() {
+    return [plain.getString('loginDataModel'), secure.getString('authToken')];
+  }
+
+  it('stores the whole session with the next profile write that fits', async () => {
+    const session = await signedInInMemory();
+    await session.updateUser(new UserData({ id: 101, fullName: 'Mara Quill' }));
+    expect(session.isSignedIn).toBe(true);
+    expect(newSession().user.fullName).toBe('Mara Quill');
+  });
+
+  it('ends when another tab stores a session of its own', async () => {
+    const session = await signedInInMemory();
+    secure.set('authToken', `${demoTokenPrefix}102`);
+    await session.updateUser(new UserData({ id: 101, fullName: 'Mara Quill' }));
+    expect(session.isSignedIn).toBe(false);
+    expect(secure.getString('authToken')).toBe(`${demoTokenPrefix}102`);
   });
 });

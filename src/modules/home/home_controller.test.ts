@@ -14,7 +14,7 @@ describe('HomeController', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the user stored at start, then whatever the session changes to', async () => {
-    await new LocalStorage().saveRegisterData(new UserData({ id: 3, profile_pic: 'old.png' }));
+    new LocalStorage().saveSession(new UserData({ id: 3, profile_pic: 'old.png' }), 't-3');
     const session = newSession();
     const home = new HomeController(session);
     expect(home.userData.profile_pic).toBe('old.png');

@@ -1,5 +1,4 @@
 import { secureStorage } from '../../config/kv_store';
-import { log } from '../../logger/log';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import {
@@ -109,17 +108,16 @@ describe('SettingController', () => {
   });
 
   it.each([
-    ['done', undefined],
-    ['failed', new Error('keychain locked')],
+    ['done', true],
+    ['refused', false],
   ])(
     'logs out: record and token gone, login only once the secure delete is %s, no message',
-    async (_name, failure) => {
+    async (_name, deleted) => {
       const { controller, storage, nav } = await setup();
-      const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
       let settle!: () => void;
       jest.spyOn(secureStorage(), 'remove').mockReturnValue(
-        new Promise<void>((resolve, reject) => {
-          settle = () => (failure ? reject(failure) : resolve());
+        new Promise<boolean>((resolve) => {
+          settle = () => resolve(deleted);
         }),
       );
       const done = controller.logout();
@@ -131,7 +129,8 @@ describe('SettingController', () => {
       settle();
       await done;
       expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.login);
-      expect(warn).toHaveBeenCalledTimes(failure ? 1 : 0);
+      // A token the device kept is blanked, which counts as none.
+      if (!deleted) expect(storage.getAuthToken()).toBe('');
       expect(showToast).not.toHaveBeenCalled();
     },
   );
