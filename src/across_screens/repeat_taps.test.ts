@@ -2,7 +2,9 @@ import { Registry } from '../binding/registry';
 import { LoginResponseModel } from '../models/authentication/login_response_model';
 import { MessageResponseModel } from '../models/message_response_model';
 import type { APIRepository } from '../repository/api_repository';
+import { Nav } from '../navigation/navigation';
 import { Routes } from '../navigation/route_names';
+import { afterReply } from '../utils/after_reply';
 import { CustomLoader } from '../utils/custom_loader';
 import { ChangePasswordController } from '../modules/change_password/change_password_controller';
 import { CreateNewPasswordController } from '../modules/create_new_password/create_new_password_controller';
@@ -16,6 +18,12 @@ import { SettingController } from '../modules/setting/setting_controller';
 import { SignupController } from '../modules/signup/signup_controller';
 
 jest.mock('../utils/custom_toast');
+jest.mock('../utils/after_reply', () => {
+  const actual = jest.requireActual<typeof import('../utils/after_reply')>('../utils/after_reply');
+  return { afterReply: jest.fn(actual.afterReply) };
+});
+const { afterReply: handleReply } =
+  jest.requireActual<typeof import('../utils/after_reply')>('../utils/after_reply');
 
 type Kit = ReturnType<typeof setUpAuthTest>;
 type Operation =
@@ -79,15 +87,12 @@ interface Row {
   operation: Operation;
   /** Builds the controller and gives the tap. */
   tap: (kit: Kit) => () => unknown;
-  /** After a successful reply the route stays, so the action may run again. */
-  staysAfterSuccess: boolean;
 }
 
 const rows: Row[] = [
   {
     action: 'Login',
     operation: 'loginApiCall',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new LoginController(
         kit.repository,
@@ -100,7 +105,6 @@ const rows: Row[] = [
   {
     action: 'the Google button',
     operation: 'socialLoginApiCall',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new AuthController(kit.session, kit.repository);
       return () => c.loginWithGoogle();
@@ -109,7 +113,6 @@ const rows: Row[] = [
   {
     action: 'Sign up',
     operation: 'signUpApiCall',
-    staysAfterSuccess: true,
     tap: (kit) => {
       const c = new SignupController(kit.repository);
       return () => c.signUpApi();
@@ -118,7 +121,6 @@ const rows: Row[] = [
   {
     action: 'Send OTP of forgot password',
     operation: 'requestOtpApiCall',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new ForgotPasswordController(kit.repository);
       return () => c.requestOTPApi();
@@ -127,7 +129,6 @@ const rows: Row[] = [
   {
     action: 'Resend on the code screen',
     operation: 'requestOtpApiCall',
-    staysAfterSuccess: true,
     tap: (kit) => {
       const c = new OtpVerificationController(kit.repository, kit.session);
       return () => c.requestOTPApi();
@@ -136,7 +137,6 @@ const rows: Row[] = [
   {
     action: 'Verify on the code screen',
     operation: 'verifyOtpApiCall',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new OtpVerificationController(kit.repository, kit.session);
       return () => c.verifyOTPApi();
@@ -145,7 +145,6 @@ const rows: Row[] = [
   {
     action: 'Reset Password',
     operation: 'createNewPassword',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new CreateNewPasswordController(kit.repository);
       return () => c.resetPasswordApi();
@@ -154,7 +153,6 @@ const rows: Row[] = [
   {
     action: 'Change Password',
     operation: 'changePassword',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new ChangePasswordController(kit.repository, kit.session);
       return () => c.changePasswordApi();
@@ -163,7 +161,6 @@ const rows: Row[] = [
   {
     action: "the profile's Save",
     operation: 'updateProfile',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = new MyProfileController(kit.repository, kit.session);
       return () => c.updateProfileApi();
@@ -172,7 +169,6 @@ const rows: Row[] = [
   {
     action: "the deletion's Send OTP",
     operation: 'requestOtpApiCall',
-    staysAfterSuccess: true,
     tap: (kit) => {
       const c = settings(kit);
       return () => c.requestOTPApi();
@@ -181,7 +177,6 @@ const rows: Row[] = [
   {
     action: "the deletion's Verify",
     operation: 'verifyOtpApiCall',
-    staysAfterSuccess: true,
     tap: (kit) => {
       const c = settings(kit);
       return () => c.verifyOTPApi();
@@ -190,7 +185,6 @@ const rows: Row[] = [
   {
     action: "the deletion's Yes",
     operation: 'deleteAccount',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = settings(kit);
       return () => c.deleteAccountApi(true);
@@ -199,7 +193,6 @@ const rows: Row[] = [
   {
     action: "the deletion's No",
     operation: 'deleteAccount',
-    staysAfterSuccess: false,
     tap: (kit) => {
       const c = settings(kit);
       return () => c.answerNo();
@@ -222,31 +215,37 @@ afterEach(() => {
   tearDownAuthTest();
 });
 
+/** How a request ends; each gives its guard back. */
+const outcomes: { outcome: string; arrange: (sent: jest.SpyInstance) => void }[] = [
+  { outcome: 'a reply', arrange: () => {} },
+  { outcome: 'a failed request', arrange: (sent) => sent.mockRejectedValueOnce('Nope') },
+  {
+    outcome: 'a fault in handling the reply',
+    arrange: () =>
+      jest.mocked(afterReply).mockImplementationOnce((what) =>
+        handleReply(what, () => {
+          throw new Error('handler broke');
+        }),
+      ),
+  },
+  {
+    outcome: 'its route has gone',
+    arrange: () => jest.spyOn(Nav, 'isOnStack').mockReturnValue(false),
+  },
+];
+
 describe('repeat taps on account actions', () => {
-  it.each(rows)(
-    'three taps on $action send one request',
-    async ({ operation, tap, staysAfterSuccess }) => {
+  it.each(rows.flatMap((row) => outcomes.map((outcome) => ({ ...row, ...outcome }))))(
+    '$action: three taps send one request; after $outcome the next tap sends again',
+    async ({ operation, tap, arrange }) => {
+      const sent = spies.get(operation)!;
+      arrange(sent);
       const press = tap(kit);
       for (let i = 0; i < 3; i++) press();
-      await jest.advanceTimersByTimeAsync(replyDelay);
-      const sent = spies.get(operation)!;
       expect(sent).toHaveBeenCalledTimes(1);
-      // Once answered: a route that stays takes the action again; one that leaves does not.
+      await jest.advanceTimersByTimeAsync(replyDelay);
       press();
-      expect(sent).toHaveBeenCalledTimes(staysAfterSuccess ? 2 : 1);
-    },
-  );
-
-  it.each(rows)(
-    'after a failed request, the next tap on $action sends again',
-    async ({ operation, tap }) => {
-      spies.get(operation)!.mockRejectedValueOnce('Nope');
-      const press = tap(kit);
-      press();
-      press();
-      await jest.advanceTimersByTimeAsync(0);
-      press();
-      expect(spies.get(operation)).toHaveBeenCalledTimes(2);
+      expect(sent).toHaveBeenCalledTimes(2);
     },
   );
 
@@ -262,8 +261,9 @@ describe('repeat taps on account actions', () => {
     }
     await jest.advanceTimersByTimeAsync(replyDelay);
     expect(kit.nav.offAllNamed.mock.calls).toEqual([[Routes.login]]);
-    // No closes the sheet once; a second close would take the settings route with it.
-    expect(kit.nav.back).toHaveBeenCalledTimes(flag ? 0 : 1);
+    // No closes the sheet once; the replies never close a sheet, nor pop the route.
+    expect(kit.nav.closeSheet).toHaveBeenCalledTimes(flag ? 0 : 1);
+    expect(kit.nav.back).not.toHaveBeenCalled();
   });
 
   it("replaces the stack once after three taps on the logout's Yes", async () => {

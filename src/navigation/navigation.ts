@@ -18,9 +18,45 @@ interface Navigator {
 }
 
 /**
+ * One visit of a route, as its controller holds it: where the replies it waits for navigate
+ * from. A reply that arrives once the visit has left the stack leads nowhere, so it can take
+ * neither a later visit of the same route nor another screen with it.
+ */
+export class RouteVisit {
+  constructor(readonly key: string | undefined) {}
+
+  get isOnStack(): boolean {
+    return Nav.isOnStack(this.key);
+  }
+
+  /** Closes this visit's newest sheet or dialog; never the route. */
+  closeSheet(): void {
+    Nav.closeSheet(this.key);
+  }
+
+  /** Leaves this screen: its sheets close and it is popped. */
+  leave(): void {
+    Nav.leave(this.key);
+  }
+
+  toNamed<N extends RouteName>(...call: [name: N, args?: ArgsOf<N>]): void {
+    if (this.isOnStack) Nav.toNamed(...call);
+  }
+
+  offNamed<N extends RouteName>(...call: [name: N, args?: ArgsOf<N>]): void {
+    if (this.isOnStack) Nav.offNamed(...call);
+  }
+
+  offAllNamed<N extends RouteName>(...call: [name: N, args?: ArgsOf<N>]): void {
+    if (this.isOnStack) Nav.offAllNamed(...call);
+  }
+}
+
+/**
  * The app's navigation calls, usable from controllers. Pushing or replacing onto the
- * route that is already showing does nothing; go back never pops the last route. A call made
- * before the navigator is on screen waits for it, in order, instead of being lost.
+ * route that is already showing does nothing; sheets and dialogs belong to the route on
+ * screen, so whatever covers or removes it closes them. Go back never pops the last route. A
+ * call made before the navigator is on screen waits for it, in order, instead of being lost.
  */
 class NavigationService {
   private navigator: Navigator | undefined;
@@ -51,6 +87,28 @@ class NavigationService {
 
   get currentRoute(): RouteName | undefined {
     return this.ready?.ref.getCurrentRoute()?.name as RouteName | undefined;
+  }
+
+  private get currentKey(): string | undefined {
+    return this.ready?.ref.getCurrentRoute()?.key;
+  }
+
+  /**
+   * The visit a controller belongs to, taken as it is created: the route whose controller is
+   * being created, else the route on screen.
+   */
+  visit(): RouteVisit {
+    return new RouteVisit(this.argsOwner ?? this.currentKey);
+  }
+
+  /**
+   * Whether the visit `key` is still on the stack. Before the navigator is ready every call
+   * waits for it, and a controller made outside any route (in a test) has no visit to lose.
+   */
+  isOnStack(key: string | undefined): boolean {
+    const nav = this.ready;
+    if (key === undefined || !nav) return true;
+    return nav.ref.getRootState()?.routes.some((route) => route.key === key) ?? false;
   }
 
   /**
@@ -90,6 +148,8 @@ class NavigationService {
     this.withNavigator((nav) => {
       if (this.currentRoute === name) return;
       LoggerX.write(`GOING TO ROUTE ${name}`);
+      // The covered route's sheets would otherwise show over the new one.
+      overlays.closeAll();
       nav.ref.dispatch(nav.stackActions.push(name, args as object | undefined));
     });
   }
@@ -131,12 +191,39 @@ class NavigationService {
     return state.preloadedRoutes?.find((route) => route.name === name)?.key;
   }
 
+  /** The user's own back (the system's, the browser's, a back arrow): the newest overlay first. */
   back(): void {
     if (overlays.closeTop()) return;
     this.withNavigator((nav) => {
       if (!nav.ref.canGoBack()) return;
       LoggerX.write(`CLOSE TO ROUTE ${this.currentRoute}`);
       nav.ref.goBack();
+    });
+  }
+
+  /**
+   * Closes the newest sheet or dialog over the visit `key` (the route on screen when none is
+   * given), never a route. A visit that is covered or gone has none open.
+   */
+  closeSheet(key?: string): void {
+    if (key !== undefined && this.ready && this.currentKey !== key) return;
+    overlays.closeTop();
+  }
+
+  /**
+   * Leaves the visit `key` (the route on screen when none is given): its sheets and dialogs
+   * close and it is popped, with anything shown over it. Nothing happens once that visit has
+   * left the stack, nor to the last route.
+   */
+  leave(key?: string): void {
+    this.withNavigator((nav) => {
+      const routes = nav.ref.getRootState()?.routes ?? [];
+      const index =
+        key === undefined ? routes.length - 1 : routes.findIndex((route) => route.key === key);
+      if (index <= 0) return;
+      LoggerX.write(`CLOSE TO ROUTE ${routes[index].name}`);
+      overlays.closeAll();
+      nav.ref.dispatch(nav.stackActions.pop(routes.length - index));
     });
   }
 }

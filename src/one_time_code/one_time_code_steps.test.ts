@@ -29,21 +29,15 @@ describe('OneTimeCodeSteps submit (Verify and Enter in the code)', () => {
     expect(steps.otpError).toBe(error);
   });
 
-  it.each([
-    ['stays', false, 2],
-    ['leaves', true, 1],
-  ])(
-    'takes no submit while a code is being verified; after the reply, a route that %s takes one again',
-    async (_name, leavesRoute, requests) => {
-      const { steps, sent } = setup();
-      const verify = () => void steps.verifyCode(demoEmail, () => {}, { leavesRoute });
-      steps.fillDemoOtp();
-      steps.submit(verify);
-      steps.submit(verify);
-      expect(sent).toHaveBeenCalledTimes(1);
-      await jest.advanceTimersByTimeAsync(demoDelayMs);
-      steps.submit(verify);
-      expect(sent).toHaveBeenCalledTimes(requests);
-    },
-  );
+  it('takes no submit while a code is being verified, and one again after the reply', async () => {
+    const { steps, sent } = setup();
+    const verify = () => void steps.verifyCode(demoEmail, () => {});
+    steps.fillDemoOtp();
+    steps.submit(verify);
+    steps.submit(verify);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(demoDelayMs);
+    steps.submit(verify);
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
 });

@@ -104,63 +104,58 @@ export class OneTimeCodeSteps {
   }
 
   /** Asks for a code for `email`; on the reply the countdown restarts and its message is toasted. */
-  async requestCode(email: string, onSent: () => void = () => {}): Promise<void> {
-    if (!this.sendGuard.tryStart()) return;
-    this.isSendingOtp = true;
-    let response: MessageResponseModel;
-    try {
-      response = await this.repository.requestOtpApiCall(
-        RequestModel.requestOtpRequestModel(email),
-      );
-    } catch (error) {
-      this.finishSending();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('code request', () => {
-      this.finishSending();
-      this.startTimer();
-      this.messageResponse = response;
-      onSent();
-      showToast(response.message ?? '');
+  requestCode(email: string, onSent: () => void = () => {}): Promise<void> {
+    return this.sendGuard.run(async () => {
+      this.isSendingOtp = true;
+      let response: MessageResponseModel;
+      try {
+        response = await this.repository.requestOtpApiCall(
+          RequestModel.requestOtpRequestModel(email),
+        );
+      } catch (error) {
+        this.endSending();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('code request', () => {
+        this.endSending();
+        this.startTimer();
+        this.messageResponse = response;
+        onSent();
+        showToast(response.message ?? '');
+      });
     });
   }
 
-  /**
-   * Sends the typed code for `email`; a verified code shows no toast of its own. When it
-   * `leavesRoute`, Verify takes no further tap while the route goes.
-   */
-  async verifyCode(
+  /** Sends the typed code for `email`; a verified code shows no toast of its own. */
+  verifyCode(
     email: string,
     onVerified: (response: LoginResponseModel) => void | Promise<void>,
-    { leavesRoute }: { leavesRoute: boolean },
   ): Promise<void> {
-    if (!this.verifyGuard.tryStart()) return;
-    this.isVerifyingOtp = true;
-    let response: LoginResponseModel;
-    try {
-      response = await this.repository.verifyOtpApiCall(
-        RequestModel.verifyOtpRequestModel(email, this.otpText),
-      );
-    } catch (error) {
-      this.finishVerifying();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('code verification', () => {
-      this.isVerifyingOtp = false;
-      if (!leavesRoute) this.verifyGuard.release();
-      return onVerified(response);
+    return this.verifyGuard.run(async () => {
+      this.isVerifyingOtp = true;
+      let response: LoginResponseModel;
+      try {
+        response = await this.repository.verifyOtpApiCall(
+          RequestModel.verifyOtpRequestModel(email, this.otpText),
+        );
+      } catch (error) {
+        this.endVerifying();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('code verification', () => {
+        this.endVerifying();
+        return onVerified(response);
+      });
     });
   }
 
-  private finishSending(): void {
-    this.sendGuard.release();
+  private endSending(): void {
     this.isSendingOtp = false;
   }
 
-  private finishVerifying(): void {
-    this.verifyGuard.release();
+  private endVerifying(): void {
     this.isVerifyingOtp = false;
   }
 }

@@ -8,13 +8,13 @@ import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { Nav } from '../navigation/navigation';
+import { Nav, RouteVisit } from '../navigation/navigation';
 import { navigationRef } from './navigation_ref';
 import { overlays, showBottomSheet } from '../navigation/overlays';
-import { Routes, type RouteParams } from '../navigation/route_names';
+import { Routes, type RouteName, type RouteParams } from '../navigation/route_names';
 
 const Stack = createStackNavigator<RouteParams>();
-const names = [Routes.login, Routes.home, Routes.setting, Routes.chat] as const;
+const names = [Routes.login, Routes.home, Routes.setting, Routes.myProfile, Routes.chat] as const;
 const builds: string[] = [];
 function Named({ route }: { route: { name: string; key: string } }) {
   useState(() => builds.push(route.key));
@@ -79,6 +79,97 @@ describe('Nav', () => {
     expect(stack()).toEqual([Routes.login, Routes.home]);
     act(() => Nav.back());
     act(() => Nav.back());
+    expect(stack()).toEqual([Routes.login]);
+  });
+
+  /** The visit of the route on screen, as a controller made for it holds it. */
+  const visitOnScreen = () => new RouteVisit(navigationRef.getCurrentRoute()?.key);
+  const openSheets = (count: number) => {
+    for (let i = 0; i < count; i++) act(() => void showBottomSheet(() => null));
+  };
+
+  it.each<{
+    rule: string;
+    /** Routes pushed over login, with two sheets opened on the last, then what is done. */
+    pushed: RouteName[];
+    run: (visit: RouteVisit) => void;
+    stack: RouteName[];
+    sheets: number;
+  }>([
+    {
+      rule: "leaving a screen closes its sheets and pops it, though the user's Back would close a sheet",
+      pushed: [Routes.home, Routes.setting, Routes.myProfile],
+      run: (visit) => visit.leave(),
+      stack: [Routes.login, Routes.home, Routes.setting],
+      sheets: 0,
+    },
+    {
+      rule: 'closing the top sheet closes the newest only and keeps the route',
+      pushed: [Routes.home, Routes.setting],
+      run: (visit) => visit.closeSheet(),
+      stack: [Routes.login, Routes.home, Routes.setting],
+      sheets: 1,
+    },
+    {
+      rule: "the user's Back closes the newest sheet first",
+      pushed: [Routes.home, Routes.setting],
+      run: () => Nav.back(),
+      stack: [Routes.login, Routes.home, Routes.setting],
+      sheets: 1,
+    },
+    {
+      rule: "a push closes the covered route's sheets",
+      pushed: [Routes.home, Routes.setting],
+      run: (visit) => visit.toNamed(Routes.myProfile),
+      stack: [Routes.login, Routes.home, Routes.setting, Routes.myProfile],
+      sheets: 0,
+    },
+    {
+      rule: 'leaving the last route changes nothing',
+      pushed: [],
+      run: (visit) => visit.leave(),
+      stack: [Routes.login],
+      sheets: 2,
+    },
+  ])('$rule', ({ pushed, run, stack: expected, sheets }) => {
+    for (const name of pushed) act(() => Nav.toNamed(name));
+    openSheets(2);
+    const visit = visitOnScreen();
+    act(() => run(visit));
+    expect(stack()).toEqual(expected);
+    expect(overlays.entries).toHaveLength(sheets);
+  });
+
+  it.each<[string, (visit: RouteVisit) => void, number]>([
+    ['leaving', (visit) => visit.leave(), 1],
+    ['closing a sheet', (visit) => visit.closeSheet(), 1],
+    ['pushing', (visit) => visit.toNamed(Routes.chat), 1],
+    ['replacing the stack', (visit) => visit.offAllNamed(Routes.login), 1],
+  ])(
+    '%s from a visit that has left the stack does nothing to a later visit of the same route',
+    (_name, run, sheets) => {
+      act(() => Nav.toNamed(Routes.home));
+      act(() => Nav.toNamed(Routes.setting));
+      act(() => Nav.toNamed(Routes.myProfile));
+      const first = visitOnScreen();
+      act(() => Nav.back());
+      act(() => Nav.toNamed(Routes.myProfile));
+      openSheets(sheets);
+      const reopened = navigationRef.getCurrentRoute()?.key;
+
+      act(() => run(first));
+      expect(first.isOnStack).toBe(false);
+      expect(stack()).toEqual([Routes.login, Routes.home, Routes.setting, Routes.myProfile]);
+      expect(navigationRef.getCurrentRoute()?.key).toBe(reopened);
+      expect(overlays.entries).toHaveLength(sheets);
+    },
+  );
+
+  it('leaving a covered visit pops it with what was pushed over it', () => {
+    act(() => Nav.toNamed(Routes.home));
+    const home = visitOnScreen();
+    act(() => Nav.toNamed(Routes.chat));
+    act(() => home.leave());
     expect(stack()).toEqual([Routes.login]);
   });
 

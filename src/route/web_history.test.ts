@@ -84,8 +84,16 @@ class FakeStack {
     return { key: `${name}#${++this.visits}`, path: `/${name}` };
   }
 
+  /** A push closes the covered route's sheets. */
   push(name: string) {
+    this.overlays = [];
     this.routes.push(this.route(name));
+  }
+
+  /** A screen that leaves takes its sheets with it. */
+  leave() {
+    this.overlays = [];
+    this.routes.pop();
   }
 
   replace(name: string) {
@@ -162,6 +170,22 @@ describe('WebHistory', () => {
         () => s.push('chat'),
       ],
       stack: ['/home', '/chat'],
+    },
+    {
+      name: 'leaving a screen with two sheets open',
+      edits: (s: FakeStack) => [
+        () => s.push('setting'),
+        () => s.push('profile'),
+        () => s.openSheet(),
+        () => s.openSheet(),
+        () => s.leave(),
+      ],
+      stack: ['/home', '/setting'],
+    },
+    {
+      name: 'a push over an open sheet',
+      edits: (s: FakeStack) => [() => s.push('signup'), () => s.openSheet(), () => s.push('otp')],
+      stack: ['/home', '/signup', '/otp'],
     },
     {
       name: 'several changes before the history caught up',

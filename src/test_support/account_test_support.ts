@@ -21,6 +21,9 @@ export function setUpAccountTest() {
     toNamed: jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined),
     offAllNamed: jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined),
     back: jest.spyOn(Nav, 'back').mockImplementation(() => undefined),
+    // Closes the newest sheet, as it does with no navigator.
+    closeSheet: jest.spyOn(Nav, 'closeSheet'),
+    leave: jest.spyOn(Nav, 'leave').mockImplementation(() => undefined),
     currentRoute: jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(undefined),
   };
   const repository = new APIRepository();

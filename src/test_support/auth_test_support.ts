@@ -29,6 +29,9 @@ export function setUpAuthTest(initialRoute: RouteName) {
       current = name;
     }),
     back: jest.spyOn(Nav, 'back').mockImplementation(() => undefined),
+    // Closes the newest sheet, as it does with no navigator.
+    closeSheet: jest.spyOn(Nav, 'closeSheet'),
+    leave: jest.spyOn(Nav, 'leave').mockImplementation(() => undefined),
     currentRoute: jest.spyOn(Nav, 'currentRoute', 'get').mockImplementation(() => current),
     setCurrent: (name: RouteName) => (current = name),
   };

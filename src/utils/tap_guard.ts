@@ -1,7 +1,7 @@
 /**
  * Lets an account action (a request, a replacement of the stack) run once at a time: repeat
- * taps while it is under way are ignored. A controller takes it before the action and gives
- * it back when the action fails or ends in place; an action that leaves the route keeps it.
+ * taps while it is under way are ignored. A request runs through `run`, which gives the guard
+ * back however it ends; a step that only leaves the route takes it with `tryStart` and keeps it.
  */
 export class TapGuard {
   private running = false;
@@ -18,8 +18,16 @@ export class TapGuard {
     return true;
   }
 
-  /** The action has ended: the next tap runs it again. */
-  release(): void {
-    this.running = false;
+  /**
+   * Runs `request` unless one is under way. The guard is given back when it ends, whatever
+   * the outcome: a reply, a failure, a fault, or a route that has gone meanwhile.
+   */
+  async run(request: () => Promise<void>): Promise<void> {
+    if (!this.tryStart()) return;
+    try {
+      await request();
+    } finally {
+      this.running = false;
+    }
   }
 }

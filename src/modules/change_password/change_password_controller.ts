@@ -72,30 +72,32 @@ export class ChangePasswordController {
   }
 
   /** Sends the change; the form has been validated. Returns at once. */
-  async changePasswordApi(): Promise<void> {
-    if (!this.tapGuard.tryStart()) return;
-    this.isLoading = true;
-    const request = RequestModel.resetPasswordRequestModel(
-      this.confirmPasswordController.text.trim(),
-      this.newPasswordController.text.trim(),
-      { oldPassword: this.oldPasswordController.text.trim() },
-    );
-    let response: MessageResponseModel;
-    try {
-      response = await this.repository.changePassword(request);
-    } catch (error) {
-      this.tapGuard.release();
-      this.endLoading();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('password change', async () => {
-      this.endLoading();
-      this.messageResponse = response;
-      // Login shows once the token is deleted, so no later start finds it.
-      await this.session.signOut();
-      Nav.offAllNamed(Routes.login);
-      showToast(response.message ?? '');
+  changePasswordApi(): Promise<void> {
+    return this.tapGuard.run(async () => {
+      this.isLoading = true;
+      const request = RequestModel.resetPasswordRequestModel(
+        this.confirmPasswordController.text.trim(),
+        this.newPasswordController.text.trim(),
+        { oldPassword: this.oldPasswordController.text.trim() },
+      );
+      let response: MessageResponseModel;
+      try {
+        response = await this.repository.changePassword(request);
+      } catch (error) {
+        this.endLoading();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('password change', async () => {
+        this.endLoading();
+        this.messageResponse = response;
+        // Login shows once the token is deleted, so no later start finds it. The session
+        // ends even when the user has gone back meanwhile: its password is no longer the one
+        // it was signed in with.
+        await this.session.signOut();
+        Nav.offAllNamed(Routes.login);
+        showToast(response.message ?? '');
+      });
     });
   }
 

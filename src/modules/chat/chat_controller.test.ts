@@ -485,13 +485,13 @@ describe('read-aloud', () => {
 });
 
 describe('top bar', () => {
-  it('stops the reading before going back, and opens settings above the chat', () => {
-    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  it('stops the reading before leaving, and opens settings above the chat', () => {
+    const leave = jest.spyOn(Nav, 'leave').mockImplementation(() => {});
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
     const chat = openChat({ isVerse: false });
     chat.goBack();
     expect(voices.stopCalls).toBe(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
     chat.openSettings();
     expect(toNamed).toHaveBeenCalledWith(Routes.setting);
   });

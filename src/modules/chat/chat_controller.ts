@@ -73,6 +73,8 @@ export class ChatController implements Controller {
   private readonly listeningTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts play and pause taps: a read-aloud overtaken by a later tap does not start. */
   private playRequest = 0;
+  /** What the back control leaves. */
+  private readonly visit = Nav.visit();
 
   constructor(
     private readonly session: SessionStore,
@@ -82,7 +84,7 @@ export class ChatController implements Controller {
   ) {
     makeAutoObservable<
       ChatController,
-      'session' | 'repository' | 'scrollTimers' | 'listeningTimers' | 'playRequest'
+      'session' | 'repository' | 'scrollTimers' | 'listeningTimers' | 'playRequest' | 'visit'
     >(
       this,
       {
@@ -99,6 +101,7 @@ export class ChatController implements Controller {
         scrollTimers: false,
         listeningTimers: false,
         playRequest: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -246,7 +249,7 @@ export class ChatController implements Controller {
   /** The back control: stops the reading, then leaves. */
   goBack(): void {
     void this.stopSpeaking();
-    Nav.back();
+    this.visit.leave();
   }
 
   /** The avatar: settings, with the chat kept below. */

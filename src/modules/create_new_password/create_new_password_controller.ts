@@ -25,9 +25,11 @@ export class CreateNewPasswordController implements Controller {
   messageResponse = new MessageResponseModel();
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
+  /** The reply leads on only while this visit is on the stack. */
+  private readonly visit = Nav.visit();
 
   constructor(private readonly repository: APIRepository) {
-    makeAutoObservable<CreateNewPasswordController, 'repository' | 'tapGuard'>(
+    makeAutoObservable<CreateNewPasswordController, 'repository' | 'tapGuard' | 'visit'>(
       this,
       {
         newPasswordController: false,
@@ -36,6 +38,7 @@ export class CreateNewPasswordController implements Controller {
         confirmPasswordFocusNode: false,
         repository: false,
         tapGuard: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -61,28 +64,28 @@ export class CreateNewPasswordController implements Controller {
   }
 
   /** Sends the reset; returns at once. */
-  async resetPasswordApi(): Promise<void> {
-    if (!this.tapGuard.tryStart()) return;
-    this.isLoading = true;
-    const request = RequestModel.resetPasswordRequestModel(
-      this.confirmPasswordController.text.trim(),
-      this.newPasswordController.text.trim(),
-      { email: this.email },
-    );
-    let response: MessageResponseModel;
-    try {
-      response = await this.repository.createNewPassword(request);
-    } catch (error) {
-      this.tapGuard.release();
-      this.endLoading();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('password reset', () => {
-      this.endLoading();
-      this.messageResponse = response;
-      Nav.offAllNamed(Routes.passwordChanged);
-      showToast(response.message ?? '');
+  resetPasswordApi(): Promise<void> {
+    return this.tapGuard.run(async () => {
+      this.isLoading = true;
+      const request = RequestModel.resetPasswordRequestModel(
+        this.confirmPasswordController.text.trim(),
+        this.newPasswordController.text.trim(),
+        { email: this.email },
+      );
+      let response: MessageResponseModel;
+      try {
+        response = await this.repository.createNewPassword(request);
+      } catch (error) {
+        this.endLoading();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('password reset', () => {
+        this.endLoading();
+        this.messageResponse = response;
+        this.visit.offAllNamed(Routes.passwordChanged);
+        showToast(response.message ?? '');
+      });
     });
   }
 

@@ -19,11 +19,19 @@ export class ForgotPasswordController {
   messageResponse = new MessageResponseModel();
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
+  /** The reply opens the code screen only while this visit is on the stack. */
+  private readonly visit = Nav.visit();
 
   constructor(private readonly repository: APIRepository) {
-    makeAutoObservable<ForgotPasswordController, 'repository' | 'tapGuard'>(
+    makeAutoObservable<ForgotPasswordController, 'repository' | 'tapGuard' | 'visit'>(
       this,
-      { emailController: false, emailFocusNode: false, repository: false, tapGuard: false },
+      {
+        emailController: false,
+        emailFocusNode: false,
+        repository: false,
+        tapGuard: false,
+        visit: false,
+      },
       { autoBind: true },
     );
   }
@@ -33,28 +41,28 @@ export class ForgotPasswordController {
   }
 
   /** Sends the code request; returns at once. */
-  async requestOTPApi(): Promise<void> {
-    if (!this.tapGuard.tryStart()) return;
-    this.isLoading = true;
-    const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
-    let response: MessageResponseModel;
-    try {
-      response = await this.repository.requestOtpApiCall(request);
-    } catch (error) {
-      this.tapGuard.release();
-      this.endLoading();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('code request', () => {
-      this.endLoading();
-      this.messageResponse = response;
-      // The field as it reads when the reply comes.
-      Nav.offAllNamed(Routes.otpVerification, {
-        isFromForgot: true,
-        email: this.emailController.text.trim(),
+  requestOTPApi(): Promise<void> {
+    return this.tapGuard.run(async () => {
+      this.isLoading = true;
+      const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
+      let response: MessageResponseModel;
+      try {
+        response = await this.repository.requestOtpApiCall(request);
+      } catch (error) {
+        this.endLoading();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('code request', () => {
+        this.endLoading();
+        this.messageResponse = response;
+        // The field as it reads when the reply comes.
+        this.visit.offAllNamed(Routes.otpVerification, {
+          isFromForgot: true,
+          email: this.emailController.text.trim(),
+        });
+        showToast(response.message ?? '');
       });
-      showToast(response.message ?? '');
     });
   }
 

@@ -1,6 +1,7 @@
 import { debugPrint } from '../../logger/debug_print';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoTokenPrefix } from '../../repository/mock/demo_config';
+import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
@@ -60,13 +61,15 @@ describe('AuthController', () => {
     expect(logLines().join('\n')).not.toMatch(new RegExp(`${demoTokenPrefix}|Mara`));
   });
 
-  it('does not open home again when home is already showing', async () => {
-    const { controller, nav } = setup();
+  it('neither signs in nor opens home once its login has left the stack', async () => {
+    const { controller, nav, store, loader } = setup();
     await controller.loginWithGoogle();
     // The user closed the overlay and signed in by e-mail before the reply came.
-    nav.setCurrent(Routes.home);
+    jest.spyOn(Nav, 'isOnStack').mockReturnValue(false);
     await jest.advanceTimersByTimeAsync(demoDelayMs);
+    expect(loader.dismiss).toHaveBeenCalledTimes(1);
     expect(nav.offNamed).not.toHaveBeenCalled();
+    expect(store.getAuthToken()).toBeUndefined();
   });
 
   it('closes the overlay, logs and toasts the failure text when the sign-in fails', async () => {

@@ -31,28 +31,30 @@ export class AuthController {
    * sign-in while the first is under way.
    */
   private readonly tapGuard = new TapGuard();
+  /** The login visit that asked; the reply signs in only while it is on the stack. */
+  private readonly visit = Nav.visit();
 
   constructor(
     private readonly session: SessionStore,
     private readonly repository: APIRepository,
   ) {
-    makeAutoObservable<AuthController, 'session' | 'repository' | 'tapGuard'>(
+    makeAutoObservable<AuthController, 'session' | 'repository' | 'tapGuard' | 'visit'>(
       this,
-      { session: false, repository: false, tapGuard: false },
+      { session: false, repository: false, tapGuard: false, visit: false },
       { autoBind: true },
     );
   }
 
   loginWithGoogle(): Promise<void> {
-    if (!this.tapGuard.tryStart()) return Promise.resolve();
     return this.socialSignIn({ email: demoEmail, loginType: 'google' });
   }
 
   /** Completes at once; the reply is handled when it arrives. */
   async socialSignIn(request: SocialLoginRequest): Promise<void> {
+    if (this.tapGuard.busy) return;
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
     new CustomLoader().show();
-    void this.awaitSocialReply(request);
+    void this.tapGuard.run(() => this.awaitSocialReply(request));
   }
 
   async saveDataToLocalStorage(): Promise<void> {
@@ -65,7 +67,6 @@ export class AuthController {
     try {
       response = await this.repository.socialLoginApiCall(request);
     } catch (error) {
-      this.tapGuard.release();
       new CustomLoader().dismiss();
       debugPrint(`----> ${String(error)}`);
       showToast(String(error));
@@ -73,12 +74,13 @@ export class AuthController {
     }
     await afterReply('social sign-in', () => {
       new CustomLoader().dismiss();
+      // The user may have closed the overlay and signed in by e-mail meanwhile.
+      if (!this.visit.isOnStack) return;
       this.loginResponse = response;
       void this.saveDataToLocalStorage();
       // A user record's text form is its type name: no field of it reaches the log.
       debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
-      // The user may have closed the overlay and signed in by e-mail meanwhile.
-      if (Nav.currentRoute !== Routes.home) Nav.offNamed(Routes.home);
+      Nav.offNamed(Routes.home);
     });
   }
 }

@@ -26,6 +26,8 @@ export class LoginController implements Controller {
   loginResponse = new LoginResponseModel();
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
+  /** The reply signs in only while this login is still on the stack. */
+  private readonly visit = Nav.visit();
 
   /** `findAuth` looks up the Google sign-in's controller, constructed on its first use. */
   constructor(
@@ -33,7 +35,10 @@ export class LoginController implements Controller {
     private readonly session: SessionStore,
     private readonly findAuth: () => AuthController,
   ) {
-    makeAutoObservable<LoginController, 'repository' | 'session' | 'findAuth' | 'tapGuard'>(
+    makeAutoObservable<
+      LoginController,
+      'repository' | 'session' | 'findAuth' | 'tapGuard' | 'visit'
+    >(
       this,
       {
         emailController: false,
@@ -44,6 +49,7 @@ export class LoginController implements Controller {
         session: false,
         findAuth: false,
         tapGuard: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -78,28 +84,30 @@ export class LoginController implements Controller {
   }
 
   /** Sends the login; returns at once. */
-  async loginApi(): Promise<void> {
-    if (!this.tapGuard.tryStart()) return;
-    this.isLoading = true;
-    const request = RequestModel.loginRequestModel(
-      this.emailController.text.trim(),
-      this.passwordController.text.trim(),
-    );
-    let response: LoginResponseModel;
-    try {
-      response = await this.repository.loginApiCall(request);
-    } catch (error) {
-      this.tapGuard.release();
-      this.endLoading();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('login', () => {
-      this.endLoading();
-      this.loginResponse = response;
-      Nav.offAllNamed(Routes.home);
-      this.saveDataToLocalStorage();
-      showToast(response.message ?? '');
+  loginApi(): Promise<void> {
+    return this.tapGuard.run(async () => {
+      this.isLoading = true;
+      const request = RequestModel.loginRequestModel(
+        this.emailController.text.trim(),
+        this.passwordController.text.trim(),
+      );
+      let response: LoginResponseModel;
+      try {
+        response = await this.repository.loginApiCall(request);
+      } catch (error) {
+        this.endLoading();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('login', () => {
+        this.endLoading();
+        // Signed in another way meanwhile (Google): this reply is not the session.
+        if (!this.visit.isOnStack) return;
+        this.loginResponse = response;
+        Nav.offAllNamed(Routes.home);
+        this.saveDataToLocalStorage();
+        showToast(response.message ?? '');
+      });
     });
   }
 

@@ -2,7 +2,7 @@ import { log } from '../../logger/log';
 import { UserData } from '../../models/authentication/login_response_model';
 import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
-import { Routes } from '../../navigation/route_names';
+import { Nav } from '../../navigation/navigation';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../widgets/image_utils';
 import {
@@ -17,12 +17,18 @@ jest.mock('../../utils/custom_toast');
 /** A quarter past ten on 15 June 2026: 5840 days earlier is 19 June 2010. */
 const now = new Date(2026, 5, 15, 10, 15);
 
+/** The route visit the controller is made for, as its binding would make it. */
+const visit = 'profile-visit-1';
+
 async function setup(stored?: UserData) {
   const kit = setUpAccountTest();
   jest.setSystemTime(now);
   signIn(kit.session, demoEmail, demoPassword);
   if (stored) await kit.session.signIn(stored);
-  const controller = new MyProfileController(kit.repository, kit.session);
+  const controller = Nav.withArgumentsOf(
+    visit,
+    () => new MyProfileController(kit.repository, kit.session),
+  );
   controller.onInit();
   const updateProfile = jest.spyOn(kit.repository, 'updateProfile');
   return { ...kit, controller, updateProfile };
@@ -72,7 +78,7 @@ describe('MyProfileController', () => {
       const { controller, nav } = await setup();
       jest.setSystemTime(new Date(2026, 5, 20));
       controller.saveSelectedDate();
-      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(nav.closeSheet.mock.calls).toEqual([[visit]]);
       expect([controller.dobController.text, controller.formattedDob]).toEqual([
         '19/06/2010',
         '2010-06-19',
@@ -95,9 +101,8 @@ describe('MyProfileController', () => {
   });
 
   describe('Save', () => {
-    it('sends trimmed values, makes the reply the session user, and goes back', async () => {
+    it('sends trimmed values, makes the reply the session user, and leaves its own visit', async () => {
       const { controller, updateProfile, storage, session, nav } = await setup();
-      nav.currentRoute.mockReturnValue(Routes.myProfile);
       controller.enableEdit();
       controller.nameController.setText('  Mara Quill ');
       const saving = controller.updateProfileApi();
@@ -116,22 +121,8 @@ describe('MyProfileController', () => {
       expect([saved?.fullName, saved?.date_of_birth]).toEqual(['Mara Quill', '1996-04-18']);
       expect(session.user.fullName).toBe('Mara Quill');
       expect(controller.userData.fullName).toBe('Mara Quill');
-      expect(nav.back).toHaveBeenCalledTimes(1);
-      expect(showToast).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['already back on settings', Routes.setting],
-      ['already back on home', Routes.home],
-    ])('stores the reply but takes no further step back when the user is %s', async (_n, route) => {
-      const { controller, session, nav } = await setup();
-      nav.currentRoute.mockReturnValue(route);
-      controller.nameController.setText('Mara Quill');
-      await Promise.all([
-        controller.updateProfileApi(),
-        jest.advanceTimersByTimeAsync(demoDelayMs),
-      ]);
-      expect(session.user.fullName).toBe('Mara Quill');
+      // The visit, not whatever is on screen: a reopened profile is another visit.
+      expect(nav.leave.mock.calls).toEqual([[visit]]);
       expect(nav.back).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
     });
@@ -145,8 +136,7 @@ describe('MyProfileController', () => {
     });
 
     it('a fault of the app after the reply ends the loading state and is logged, not toasted', async () => {
-      const { controller, session, nav } = await setup();
-      nav.currentRoute.mockReturnValue(Routes.myProfile);
+      const { controller, session } = await setup();
       const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       jest.spyOn(session, 'updateUser').mockRejectedValue(new Error('C not found'));
       await Promise.all([
@@ -165,7 +155,7 @@ describe('MyProfileController', () => {
       await controller.updateProfileApi();
       expect(showToast).toHaveBeenCalledWith('Server unavailable');
       expect(controller.isLoading).toBe(false);
-      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.leave).not.toHaveBeenCalled();
       expect(controller.nameController.text).toBe('Someone Else');
     });
   });
@@ -187,7 +177,7 @@ describe('MyProfileController', () => {
       expect(controller.loginResponse.message).toBe('Profile updated');
       expect((await storage.getSavedLoginData())?.email).toBe(demoEmail);
       expect(session.user.updated_at).toBe(controller.loginResponse.data?.updated_at);
-      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.leave).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
       expect(controller.isLoading).toBe(false);
     });

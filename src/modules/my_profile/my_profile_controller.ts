@@ -14,7 +14,6 @@ import type { APIRepository } from '../../repository/api_repository';
 import { RequestModel, type SignUpRequest, type UploadPart } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { overlays } from '../../navigation/overlays';
-import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
@@ -69,12 +68,14 @@ export class MyProfileController implements Controller {
   loginResponse = new LoginResponseModel();
   /** Repeat taps on Save are ignored while the update is under way. */
   private readonly saveGuard = new TapGuard();
+  /** What Save's reply leaves: this visit, not a later one of the same screen. */
+  private readonly visit = Nav.visit();
 
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
   ) {
-    makeAutoObservable<MyProfileController, 'repository' | 'session' | 'saveGuard'>(
+    makeAutoObservable<MyProfileController, 'repository' | 'session' | 'saveGuard' | 'visit'>(
       this,
       {
         nameController: false,
@@ -86,6 +87,7 @@ export class MyProfileController implements Controller {
         repository: false,
         session: false,
         saveGuard: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -122,36 +124,36 @@ export class MyProfileController implements Controller {
 
   /** The date sheet's Save: the sheet closes and the wheel's date is taken. */
   saveSelectedDate(): void {
-    Nav.back();
+    this.visit.closeSheet();
     this.dobController.setText(format(this.selectedDate, shownDateFormat));
     this.formattedDob = format(this.selectedDate, sentDateFormat);
   }
 
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
-  async updateProfileApi(): Promise<void> {
-    if (!this.saveGuard.tryStart()) return;
-    this.isLoading = true;
-    const request = RequestModel.signupRequestModel({
-      fullName: this.nameController.text.trim(),
-      email: this.emailController.text.trim(),
-      dob: this.formattedDob,
-    });
-    let response: LoginResponseModel;
-    try {
-      response = await this.repository.updateProfile(request);
-    } catch (error) {
-      this.saveGuard.release();
-      this.endLoading();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('profile save', async () => {
-      this.endLoading();
-      this.loginResponse = response;
-      await this._updateData();
-      // Settings follow the session by themselves. A user who has already left this screen
-      // is not taken a further step back.
-      if (Nav.currentRoute === Routes.myProfile) Nav.back();
+  updateProfileApi(): Promise<void> {
+    return this.saveGuard.run(async () => {
+      this.isLoading = true;
+      const request = RequestModel.signupRequestModel({
+        fullName: this.nameController.text.trim(),
+        email: this.emailController.text.trim(),
+        dob: this.formattedDob,
+      });
+      let response: LoginResponseModel;
+      try {
+        response = await this.repository.updateProfile(request);
+      } catch (error) {
+        this.endLoading();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('profile save', async () => {
+        this.endLoading();
+        this.loginResponse = response;
+        await this._updateData();
+        // Settings follow the session by themselves. A sheet opened meanwhile goes with the
+        // screen; a visit the user has already left stays gone.
+        this.visit.leave();
+      });
     });
   }
 
@@ -160,13 +162,13 @@ export class MyProfileController implements Controller {
    * The picker waits for the sheet to slide out: iOS would not present it over a closing one.
    */
   takeImage(): void {
-    Nav.back();
+    this.visit.closeSheet();
     overlays.whenGone(() => void this.updateImageFile(imageFromCamera()));
   }
 
   /** The picture sheet's gallery choice. */
   chooseImage(): void {
-    Nav.back();
+    this.visit.closeSheet();
     overlays.whenGone(() => void this.updateImageFile(imageFromGallery()));
   }
 

@@ -76,7 +76,7 @@ describe('MyProfileScreen', () => {
   });
 
   it('the date sheet saved without moving the wheel writes the latest day allowed, and Save sends it as yyyy-MM-dd', async () => {
-    const { updateProfile, back, session } = await showProfile();
+    const { updateProfile, nav, session } = await showProfile();
     tap('Edit profile');
     fireEvent.changeText(input('Name'), ' Mara Quill ');
     await tapDate();
@@ -93,12 +93,12 @@ describe('MyProfileScreen', () => {
       date_of_birth: format(latest, 'yyyy-MM-dd'),
     });
     await act(() => jest.advanceTimersByTimeAsync(demoDelayMs));
-    expect(back).toHaveBeenCalledTimes(2);
+    expect([nav.closeSheet, nav.leave].map((call) => call.mock.calls.length)).toEqual([1, 1]);
     expect(session.user.fullName).toBe('Mara Quill');
   });
 
   it('Save outside edit mode still validates and sends the unchanged values with an empty date', async () => {
-    const { updateProfile, back } = await showProfile();
+    const { updateProfile, nav } = await showProfile();
     save();
     expect(updateProfile).toHaveBeenCalledWith({
       fullName: 'Mara Colvin',
@@ -106,7 +106,7 @@ describe('MyProfileScreen', () => {
       date_of_birth: '',
     });
     await act(() => jest.advanceTimersByTimeAsync(demoDelayMs));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.leave).toHaveBeenCalledTimes(1);
   });
 
   it('a record without a date of birth fails Save until a date is chosen', async () => {

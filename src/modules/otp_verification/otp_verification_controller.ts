@@ -19,15 +19,17 @@ export class OtpVerificationController implements Controller {
   loginResponse = new LoginResponseModel();
   isFromForgot = false;
   email = '';
+  /** What a verified code leads from. */
+  private readonly visit = Nav.visit();
 
   constructor(
     repository: APIRepository,
     private readonly session: SessionStore,
   ) {
     this.code = new OneTimeCodeSteps(repository);
-    makeAutoObservable<OtpVerificationController, 'session'>(
+    makeAutoObservable<OtpVerificationController, 'session' | 'visit'>(
       this,
-      { code: false, session: false },
+      { code: false, session: false, visit: false },
       { autoBind: true },
     );
   }
@@ -66,19 +68,17 @@ export class OtpVerificationController implements Controller {
 
   /** Sends the code; returns at once. A verified code shows no toast. */
   verifyOTPApi(): Promise<void> {
-    return this.code.verifyCode(
-      this.email,
-      (response) => {
-        this.loginResponse = response;
-        if (this.isFromForgot) {
-          Nav.offAllNamed(Routes.createNewPassword, { email: this.email });
-        } else {
-          Nav.offAllNamed(Routes.home);
-          this.saveDataToLocalStorage();
-        }
-      },
-      { leavesRoute: true },
-    );
+    return this.code.verifyCode(this.email, (response) => {
+      // Gone back to the form meanwhile: the code no longer leads anywhere, nor signs in.
+      if (!this.visit.isOnStack) return;
+      this.loginResponse = response;
+      if (this.isFromForgot) {
+        Nav.offAllNamed(Routes.createNewPassword, { email: this.email });
+      } else {
+        Nav.offAllNamed(Routes.home);
+        this.saveDataToLocalStorage();
+      }
+    });
   }
 
   saveDataToLocalStorage(): void {

@@ -328,7 +328,7 @@ describe('SettingController', () => {
       const { controller, nav } = await setup();
       controller.emailController.setText('typed');
       controller.closeDeleteSheet();
-      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(nav.closeSheet).toHaveBeenCalledTimes(1);
       expect([controller.deleteStep, controller.emailController.text]).toEqual([1, '']);
     });
 
@@ -337,7 +337,7 @@ describe('SettingController', () => {
       await toPage2(controller);
       controller.code.fillDemoOtp();
       controller.closeDeleteSheet();
-      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(nav.closeSheet).toHaveBeenCalledTimes(1);
       expect([
         controller.deleteStep,
         controller.code.otpController.text,
@@ -360,7 +360,7 @@ describe('SettingController', () => {
 
       controller.answerNo();
       expect(deleteAccount).toHaveBeenCalledWith(false);
-      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(nav.closeSheet).toHaveBeenCalledTimes(1);
       expect(controller.deleteStep).toBe(1);
       expect(nav.offAllNamed).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(demoDelayMs);
@@ -388,7 +388,7 @@ describe('SettingController', () => {
       expect(deleteAccount).toHaveBeenCalledWith(true);
       await jest.advanceTimersByTimeAsync(demoDelayMs - 1);
       expect(nav.offAllNamed).not.toHaveBeenCalled();
-      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.closeSheet).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
 
       expect(nav.offAllNamed).toHaveBeenCalledWith(Routes.login);

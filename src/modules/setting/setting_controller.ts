@@ -58,6 +58,8 @@ export class SettingController implements Controller {
   /** Repeat taps are ignored while each of these is under way. */
   private readonly logoutGuard = new TapGuard();
   private readonly deleteGuard = new TapGuard();
+  /** The visit whose sheets this controller closes. */
+  private readonly visit = Nav.visit();
 
   constructor(
     private readonly repository: APIRepository,
@@ -67,7 +69,7 @@ export class SettingController implements Controller {
     this.code = new OneTimeCodeSteps(repository);
     makeAutoObservable<
       SettingController,
-      'repository' | 'session' | 'sheets' | 'logoutGuard' | 'deleteGuard'
+      'repository' | 'session' | 'sheets' | 'logoutGuard' | 'deleteGuard' | 'visit'
     >(
       this,
       {
@@ -79,6 +81,7 @@ export class SettingController implements Controller {
         sheets: false,
         logoutGuard: false,
         deleteGuard: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -131,14 +134,19 @@ export class SettingController implements Controller {
 
   /** No on the logout question. */
   closeLogoutSheet(): void {
-    Nav.back();
+    this.visit.closeSheet();
   }
 
-  /** Login shows once the token is deleted, so no later start finds it. */
-  async logout(): Promise<void> {
-    if (!this.logoutGuard.tryStart()) return;
-    await this.session.signOut();
-    Nav.offAllNamed(Routes.login);
+  /**
+   * Login shows once the token is deleted, so no later start finds it. It replaces the stack
+   * even when the user has moved on since the deletion's answer: no screen of an ended
+   * session stays.
+   */
+  logout(): Promise<void> {
+    return this.logoutGuard.run(async () => {
+      await this.session.signOut();
+      Nav.offAllNamed(Routes.login);
+    });
   }
 
   // ---- Page 1: the user's own e-mail ----
@@ -186,14 +194,10 @@ export class SettingController implements Controller {
 
   /** A verified code leads to the last question; the reply itself is not shown. */
   verifyOTPApi(): Promise<void> {
-    return this.code.verifyCode(
-      this.userData.email ?? '',
-      () => {
-        this.deleteStep += 1;
-        this.code.clearError();
-      },
-      { leavesRoute: false },
-    );
+    return this.code.verifyCode(this.userData.email ?? '', () => {
+      this.deleteStep += 1;
+      this.code.clearError();
+    });
   }
 
   /**
@@ -201,7 +205,7 @@ export class SettingController implements Controller {
    * A countdown that is running goes on.
    */
   closeDeleteSheet(): void {
-    Nav.back();
+    this.visit.closeSheet();
     // Cleared from here, not typed: the text the Verify button reads follows the input.
     if (this.deleteStep === deleteStepOtp) this.code.clearOtp();
     else this.emailController.clear();
@@ -214,16 +218,16 @@ export class SettingController implements Controller {
    * Yes deletes and No keeps the account; either reply ends the session. One answer is sent:
    * further taps on Yes or No wait for its reply.
    */
-  async deleteAccountApi(flag: boolean): Promise<void> {
-    if (!this.deleteGuard.tryStart()) return;
-    try {
-      await this.repository.deleteAccount(flag);
-    } catch (error) {
-      this.deleteGuard.release();
-      showToast(String(error));
-      return;
-    }
-    await afterReply('account deletion', this.logout);
+  deleteAccountApi(flag: boolean): Promise<void> {
+    return this.deleteGuard.run(async () => {
+      try {
+        await this.repository.deleteAccount(flag);
+      } catch (error) {
+        showToast(String(error));
+        return;
+      }
+      await afterReply('account deletion', this.logout);
+    });
   }
 
   /**
@@ -233,7 +237,7 @@ export class SettingController implements Controller {
   answerNo(): void {
     if (this.deleteGuard.busy) return;
     void this.deleteAccountApi(false);
-    Nav.back();
+    this.visit.closeSheet();
     this.deleteStep = deleteStepEmail;
   }
 }

@@ -44,7 +44,7 @@ describe('SignupController', () => {
     const { controller, nav } = setup();
     expect(controller.pickedDob).toBe('2010-03-18');
     controller.saveDob();
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.closeSheet).toHaveBeenCalledTimes(1);
     expect(controller.dobController.text).toBe('2010-03-18');
 
     controller.onDobWheelMoved(new Date(1999, 11, 31));

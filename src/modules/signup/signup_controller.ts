@@ -45,13 +45,15 @@ export class SignupController {
   pickedDob: string;
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
+  /** Where the reply leads from: no code screen over a login the user has gone back to. */
+  private readonly visit = Nav.visit();
 
   constructor(
     private readonly repository: APIRepository,
     now: Date = new Date(),
   ) {
     this.pickedDob = formatDob(defaultBirthDate(now));
-    makeAutoObservable<SignupController, 'repository' | 'tapGuard'>(
+    makeAutoObservable<SignupController, 'repository' | 'tapGuard' | 'visit'>(
       this,
       {
         nameController: false,
@@ -66,6 +68,7 @@ export class SignupController {
         confirmPasswordFocusNode: false,
         repository: false,
         tapGuard: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -85,42 +88,44 @@ export class SignupController {
 
   /** Save in the sheet: the sheet closes and the field takes the picked date. */
   saveDob(): void {
-    Nav.back();
+    this.visit.closeSheet();
     this.dobController.setText(this.pickedDob);
   }
 
   /** The login link: sign-up was pushed over login. */
   backToLogin(): void {
-    Nav.back();
+    this.visit.leave();
   }
 
-  /** Sends the sign-up; returns at once. */
-  async signUpApi(): Promise<void> {
-    if (!this.tapGuard.tryStart()) return;
-    this.isLoading = true;
-    const request = RequestModel.signupRequestModel({
-      fullName: this.nameController.text.trim(),
-      email: this.emailController.text.trim(),
-      password: this.passwordController.text.trim(),
-      confirmPassword: this.confirmPasswordController.text.trim(),
-      dob: this.dobController.text.trim(),
-    });
-    let response: LoginResponseModel;
-    try {
-      response = await this.repository.signUpApiCall(request);
-    } catch (error) {
-      this.tapGuard.release();
-      this.endLoading();
-      showToast(String(error));
-      return;
-    }
-    // The form stays below the code screen and may be sent again from there.
-    this.tapGuard.release();
-    await afterReply('sign-up', () => {
-      this.endLoading();
-      this.loginResponse = response;
-      Nav.toNamed(Routes.otpVerification, { email: response.data?.email ?? '' });
-      showToast(response.message ?? '');
+  /**
+   * Sends the sign-up; returns at once. The form stays below the code screen and may be sent
+   * again from there.
+   */
+  signUpApi(): Promise<void> {
+    return this.tapGuard.run(async () => {
+      this.isLoading = true;
+      const request = RequestModel.signupRequestModel({
+        fullName: this.nameController.text.trim(),
+        email: this.emailController.text.trim(),
+        password: this.passwordController.text.trim(),
+        confirmPassword: this.confirmPasswordController.text.trim(),
+        dob: this.dobController.text.trim(),
+      });
+      let response: LoginResponseModel;
+      try {
+        response = await this.repository.signUpApiCall(request);
+      } catch (error) {
+        this.endLoading();
+        showToast(String(error));
+        return;
+      }
+      await afterReply('sign-up', () => {
+        this.endLoading();
+        this.loginResponse = response;
+        // A date sheet opened meanwhile closes as the code screen covers the form.
+        this.visit.toNamed(Routes.otpVerification, { email: response.data?.email ?? '' });
+        showToast(response.message ?? '');
+      });
     });
   }
 

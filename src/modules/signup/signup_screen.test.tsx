@@ -22,8 +22,6 @@ function setup() {
   screenSize.set(360, 690);
   const controller = new SignupController(kit.repository, created);
   Registry.lazyPut(SignupController, () => controller);
-  // Go back closes the newest sheet, as the navigation service does.
-  kit.nav.back.mockImplementation(() => void overlays.closeTop());
   const signUp = jest.spyOn(kit.repository, 'signUpApiCall');
   render(<ScreenWithSheets />);
   return { ...kit, controller, signUp };
@@ -125,7 +123,7 @@ describe('SignupScreen form', () => {
   it('goes back to login from its link without a request', () => {
     const { nav, signUp } = setup();
     fireEvent.press(screen.getByLabelText('Login'));
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.leave).toHaveBeenCalledTimes(1);
     expect(signUp).not.toHaveBeenCalled();
   });
 });

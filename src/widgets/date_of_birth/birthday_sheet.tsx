@@ -46,7 +46,7 @@ const BirthdaySheet = observer(function BirthdaySheet({
             text={tr('keyCancel')}
             isOutlined
             radius={r(6)}
-            onTap={() => Nav.back()}
+            onTap={() => Nav.closeSheet()}
             testID={`${testID}-cancel`}
           />
         </View>
