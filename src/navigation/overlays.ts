@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 
-export type OverlayKind = 'sheet' | 'dialog';
+/** A menu places itself in the window, shows and goes at once, and dims nothing. */
+export type OverlayKind = 'sheet' | 'dialog' | 'menu';
 
 export interface OverlayOptions {
   /** Whether a tap on the dimmed area outside the content closes it. */
@@ -141,4 +142,9 @@ export function showBottomSheet(render: () => ReactNode, options?: OverlayOption
 /** Opens a centred dialog over the current route; go back closes it. */
 export function showDialog(render: () => ReactNode, options?: OverlayOptions): number {
   return overlays.open('dialog', render, options);
+}
+
+/** Opens a pop-up menu over the current route; go back and a tap outside close it. */
+export function showMenu(render: () => ReactNode, options?: OverlayOptions): number {
+  return overlays.open('menu', render, options);
 }

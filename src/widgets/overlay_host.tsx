@@ -107,6 +107,40 @@ const OverlayLayer = observer(function OverlayLayer({
   );
 });
 
+/**
+ * A pop-up menu: no dimming and no motion, its content placed in the window's coordinates
+ * by itself. A tap outside closes it; once closed it is gone at once. It brings no toast
+ * outlet: the window under it is see-through, so a toast shows in the one below.
+ */
+const MenuLayer = observer(function MenuLayer({
+  entry,
+  closing,
+}: {
+  entry: OverlayEntry;
+  closing: boolean;
+}) {
+  useEffect(() => {
+    if (closing) overlays.gone(entry.id);
+  }, [closing, entry.id]);
+  if (closing) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => Nav.back()}
+      accessibilityLabel={entry.label}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={() => overlays.close(entry.id)}
+      />
+      {entry.render()}
+    </Modal>
+  );
+});
+
 /** Draws the open sheets and dialogs over the navigator, oldest first, and those sliding out. */
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => overlays.drawn());
@@ -116,9 +150,13 @@ export const OverlayHost = observer(function OverlayHost() {
   ].sort((a, b) => a.entry.id - b.entry.id);
   return (
     <>
-      {layers.map(({ entry, closing }) => (
-        <OverlayLayer key={entry.id} entry={entry} closing={closing} />
-      ))}
+      {layers.map(({ entry, closing }) =>
+        entry.kind === 'menu' ? (
+          <MenuLayer key={entry.id} entry={entry} closing={closing} />
+        ) : (
+          <OverlayLayer key={entry.id} entry={entry} closing={closing} />
+        ),
+      )}
     </>
   );
 });
