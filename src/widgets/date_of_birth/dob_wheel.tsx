@@ -5,7 +5,7 @@
  */
 import { DatePicker } from '@quidone/react-native-wheel-picker';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../../app_values/colors';
@@ -39,8 +39,13 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
   const [latestDay] = useState(() => dayText(latest));
   // The day under the wheel: the picker follows it, so a value it clamps snaps back.
   const [day, setDay] = useState(latestDay);
+  const dayNow = useRef(latestDay);
   const itemHeight = Math.floor(screenHeight(0.35) / 5);
   const rounded = 8;
+  // A column that came to rest is a movement, even one the picker clamps back to the day it
+  // showed before, which it does not report: the day under the wheel is the one chosen then.
+  // It runs after the picker's own report, so it reads the day that report set.
+  const onColumnMoved = () => onChanged(dayOf(dayNow.current));
 
   return (
     <View style={{ height: screenHeight(0.35), justifyContent: 'center', alignItems: 'center' }}>
@@ -50,6 +55,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         minDate={localMidnight(`${earliestWheelYear}-01-01`)}
         locale="en-US"
         onDateChanged={({ date }) => {
+          dayNow.current = date;
           setDay(date);
           onChanged(dayOf(date));
         }}
@@ -60,6 +66,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         itemTextStyle={withColor(textStyleTitleMedium(), colors.ink)}
         renderYear={() => (
           <DatePicker.Year
+            onValueChanged={onColumnMoved}
             width={w(90)}
             overlayItemStyle={{
               borderRadius: 0,
@@ -72,6 +79,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         )}
         renderMonth={() => (
           <DatePicker.Month
+            onValueChanged={onColumnMoved}
             width={w(130)}
             overlayItemStyle={{ borderRadius: 0 }}
             renderItemContainer={wheelRow}
@@ -80,6 +88,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         )}
         renderDate={() => (
           <DatePicker.Date
+            onValueChanged={onColumnMoved}
             width={w(70)}
             overlayItemStyle={{
               borderRadius: 0,
