@@ -321,10 +321,23 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
   );
 });
 
+/**
+ * On the web a press would move the focus to the control it lands on, and a phone's browser
+ * closes its keyboard when the message box loses it: the press keeps the focus where it is.
+ * Keyboard users still reach the controls with Tab and press them with Enter or Space.
+ */
+const keepsFocusOnPress =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
+    : {};
+
 const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
   const controls = (
     // The space before the microphone is its own tap area rather than the message box's.
-    <View style={[styles.row, { gap: w(controlGap), paddingLeft: w(13), paddingRight: w(15) }]}>
+    <View
+      style={[styles.row, { gap: w(controlGap), paddingLeft: w(13), paddingRight: w(15) }]}
+      {...keepsFocusOnPress}
+    >
       <_MicrophoneControl controller={controller} />
       <GetInkWell
         onTap={() => controller.send()}
