@@ -8,6 +8,7 @@ import {
   demoPassword,
   demoTokenPrefix,
   secondDemoEmail,
+  secondDemoPassword,
 } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
@@ -196,7 +197,9 @@ describe('SessionStore follows the session stored by another tab', () => {
       secure.remove('authToken');
     },
     'signs in the second account': () => {
-      const account = MockDb.login(RequestModel.loginRequestModel(secondDemoEmail, 'Perin@5073'));
+      const account = MockDb.login(
+        RequestModel.loginRequestModel(secondDemoEmail, secondDemoPassword),
+      );
       plain.set('loginDataModel', JSON.stringify({ ...account.data, token: null }));
       secure.set('authToken', `${demoTokenPrefix}102`);
     },
