@@ -39,37 +39,69 @@ const wordmarkEffects: Effect[] = [
   },
 ].map((effect) => ({ ...effect, delay: wordmarkDelay }));
 
-interface Clock {
-  start: number;
-  /** Elapsed time at which the wordmark's font was there. */
-  fontAt: Promise<number>;
+/** How long past its start the wordmark's fade waits for a late face before it shows in a stand-in. */
+const faceWaitMs = 750;
+
+/** The wordmark's wait for its face: how far its fade moves back, once that is known. */
+interface FaceWait {
+  shift?: number;
+  known: Promise<number>;
 }
 
-/** When each owner's entrance began, so that a remount carries on where it was. */
+interface Clock {
+  start: number;
+  face?: FaceWait;
+}
+
+/**
+ * Each owner's entrance: when it began and how long its wordmark waited for its face. A
+ * remount (the navigator's splash taking over from the shell's) carries on from there, and an
+ * entrance that has ended stays ended.
+ */
 const clocks = new WeakMap<object, Clock>();
 
 let settle: () => void = () => undefined;
 /** Resolves once the first entrance has finished. */
 export const splashEntranceSettled = new Promise<void>((resolve) => (settle = resolve));
 
-function fontLoaded(fontFamily: string | undefined): Promise<unknown> {
-  if (!fontFamily || typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+const sinceStart = (clock: Clock) => performance.now() - clock.start;
+
+function clockFor(owner: object, reduceMotion: boolean): Clock {
+  let clock = clocks.get(owner);
+  if (clock) return clock;
+  clock = { start: performance.now() };
+  clocks.set(owner, clock);
+  if (reduceMotion) settle();
+  return clock;
+}
+
+function faceLoaded(fontFamily: string): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  // A face that fails to load ends the wait as well.
   return document.fonts.load(`16px "${fontFamily}"`).catch(() => undefined);
 }
 
-function clockFor(owner: object, reduceMotion: boolean, fontFamily?: string): Clock {
-  let clock = clocks.get(owner);
-  if (clock) return clock;
-  const start = performance.now();
-  const fontAt = fontLoaded(fontFamily).then(() => performance.now() - start);
-  clock = { start, fontAt };
-  clocks.set(owner, clock);
-  // The wordmark starts no earlier than its font: it never shows in a stand-in face.
-  void fontAt.then((at) => {
-    const end = reduceMotion ? 0 : Math.max(at, wordmarkDelay) + wordmarkMs;
-    setTimeout(() => settle(), Math.max(0, end - (performance.now() - start)));
+/**
+ * The wordmark starts no earlier than its face, so that on time it never shows in a stand-in;
+ * a face later than `faceWaitMs` past the fade's start is not waited for (the text swaps when
+ * it comes), so the wordmark is drawn in full well before the hand-over.
+ */
+function faceWaitOf(clock: Clock, fontFamily: string, reduceMotion: boolean): FaceWait {
+  if (clock.face) return clock.face;
+  const limit = new Promise<void>((resolve) =>
+    setTimeout(resolve, wordmarkDelay + faceWaitMs - sinceStart(clock)),
+  );
+  const face: FaceWait = {
+    known: Promise.race([faceLoaded(fontFamily), limit]).then(
+      () => (face.shift = Math.max(0, sinceStart(clock) - wordmarkDelay)),
+    ),
+  };
+  clock.face = face;
+  void face.known.then((shift) => {
+    const end = reduceMotion ? 0 : wordmarkDelay + shift + wordmarkMs;
+    setTimeout(() => settle(), Math.max(0, end - sinceStart(clock)));
   });
-  return clock;
+  return face;
 }
 
 function EntranceView({
@@ -86,31 +118,31 @@ function EntranceView({
   useLayoutEffect(() => {
     // In the browser a view's ref is its element.
     const element: unknown = ref.current;
-    const clock = clockFor(owner, reduceMotion, fontFamily);
+    const clock = clockFor(owner, reduceMotion);
+    const face = fontFamily ? faceWaitOf(clock, fontFamily, reduceMotion) : undefined;
     if (!(element instanceof HTMLElement) || reduceMotion || !element.animate) return;
-    const running = effects.map(({ keyframes, duration, easing, delay = 0 }) => {
-      const animation = element.animate(keyframes, { duration, easing, delay, fill: 'backwards' });
-      const elapsed = performance.now() - clock.start;
-      if (fontFamily) {
-        // Held before its fade until the font is known to be there.
-        animation.currentTime = Math.min(elapsed, wordmarkDelay);
-        animation.pause();
-      } else animation.currentTime = elapsed;
-      return animation;
-    });
+    const running = effects.map(({ keyframes, duration, easing, delay = 0 }) =>
+      element.animate(keyframes, { duration, easing, delay, fill: 'backwards' }),
+    );
+    // Past its end an effect no longer applies: the element shows as it is styled.
+    const seek = (shift: number) => {
+      const at = sinceStart(clock) - shift;
+      for (const animation of running) animation.currentTime = at;
+    };
     let live = true;
-    if (fontFamily) {
-      void clock.fontAt.then((fontAt) => {
+    if (face && face.shift === undefined) {
+      // Held before its fade until the face is there or no longer waited for. Playing an
+      // effect that has ended would start it over, so it plays first and is then moved on.
+      for (const animation of running) {
+        animation.currentTime = Math.min(sinceStart(clock), wordmarkDelay);
+        animation.pause();
+      }
+      void face.known.then((shift) => {
         if (!live) return;
-        // A font later than the fade's start moves the whole fade back by the difference.
-        const shift = Math.max(0, fontAt - wordmarkDelay);
-        const elapsed = performance.now() - clock.start;
-        for (const animation of running) {
-          animation.currentTime = elapsed - shift;
-          animation.play();
-        }
+        for (const animation of running) animation.play();
+        seek(shift);
       });
-    }
+    } else seek(face?.shift ?? 0);
     return () => {
       live = false;
       running.forEach((animation) => animation.cancel());
