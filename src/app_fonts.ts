@@ -1,18 +1,26 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
-import { fontFiles } from './font_files';
+import { fontFiles, type LoadedFamily } from './font_files';
 import { log } from './logger/log';
 import { afterFirstFrame } from './utils/start_up';
 
-const loadFonts = (fonts: Parameters<typeof loadAsync>[0]): Promise<void> =>
-  loadAsync(fonts).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
+/**
+ * Loads the faces; never fails. In a browser text drawn before its face has come shows in the
+ * stand-in face and swaps once it is here (not invisible for seconds): a slow face does not
+ * hold a page back.
+ */
+const loadFonts = (families: LoadedFamily[]): Promise<void> =>
+  loadAsync(
+    Object.fromEntries(
+      families.map((family) => [family, { uri: fontFiles[family], display: FontDisplay.SWAP }]),
+    ),
+  ).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
 
 /**
  * The weight the splash's wordmark is drawn in. Its entrance starts at 300 ms, so in a
  * browser the first frame (the logo) does not wait for it; the wordmark does.
  */
-export const splashFont = (): Promise<void> =>
-  loadFonts({ 'ReadexPro-SemiBold': fontFiles['ReadexPro-SemiBold'] });
+export const splashFont = (): Promise<void> => loadFonts(['ReadexPro-SemiBold']);
 
 let later: Promise<void> | undefined;
 
@@ -23,8 +31,5 @@ let later: Promise<void> | undefined;
  */
 export const laterFonts = (after: Promise<unknown> = Promise.resolve()): Promise<void> =>
   (later ??= Promise.all([afterFirstFrame(), after]).then(() =>
-    loadFonts({
-      'ReadexPro-Regular': fontFiles['ReadexPro-Regular'],
-      'ReadexPro-Medium': fontFiles['ReadexPro-Medium'],
-    }),
+    loadFonts(['ReadexPro-Regular', 'ReadexPro-Medium']),
   ));

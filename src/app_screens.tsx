@@ -3,8 +3,11 @@
  * the navigator with every screen, the sheet and dialog host, and the toast host. Nothing of
  * it is needed for the first frame.
  */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
 import Toast from 'react-native-toast-message';
 
+import { log } from './logger/log';
 import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
 import { TranslationService } from './translation/translation_service';
@@ -21,8 +24,16 @@ export function prepareScreens(): void {
   TranslationService.init();
 }
 
-/** Once the navigator has taken over: the routes after the walkthrough get ready meanwhile. */
+/**
+ * Once the navigator has taken over and the text fonts are in (or the splash has handed over
+ * without them): the icon font is asked for before any icon is drawn, so that no icon asks for
+ * it itself (a failure there would be uncaught); the routes after the walkthrough get ready
+ * meanwhile.
+ */
 export function screensShown(): void {
+  loadAsync(MaterialIcons.font).catch((error: unknown) =>
+    log.warn(`icon font not loaded: ${String(error)}`),
+  );
   AppPages.buildContentsWhenIdle();
 }
 

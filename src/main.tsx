@@ -24,7 +24,7 @@ import { APIRepository } from './repository/api_repository';
 import { SplashBinding } from './modules/splash/splash_binding';
 import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
 import { appFrameWidth } from './utils/app_frame';
-import { firstFrameShown, screensReady } from './utils/start_up';
+import { afterHandOver, firstFrameShown, screensReady } from './utils/start_up';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
@@ -70,6 +70,7 @@ export async function main(): Promise<void> {
   orientation();
   guardClippedViews();
   SplashBinding.loadScreens = loadScreens;
+  SplashBinding.textFonts = laterFonts;
   new InitialBinding(new SplashBinding()).dependencies();
   await (Platform.OS === 'web' ? firstFrameNeeds : Promise.all([firstFrameNeeds, wordmarkFont]));
 }
@@ -86,18 +87,20 @@ const screens = observable.box<Screens | undefined>(undefined, { deep: false });
  * Asked for by the splash as it starts (the download began as the entry started to run).
  * The navigator takes over from the shell once the chunk is in and the splash's entrance has
  * played, so that what the splash has asked to build behind it gets built while it waits.
- * Settles once the other font weights are in too, so that no page shows a stand-in font; a
- * failed load can be asked for again.
+ * A failed load can be asked for again.
  */
 async function loadScreens(): Promise<void> {
   const chunk = takeEarlyScreens() ?? import('./app_screens');
-  const fonts = laterFonts();
   const [module] = await Promise.all([chunk, splashEntranceSettled]);
   module.prepareScreens();
   runInAction(() => screens.set(module));
-  await Promise.all([module.navigatorReady(), fonts]);
-  screensReady();
-  module.screensShown();
+  await module.navigatorReady();
+  // What the screens ask for next waits for the text fonts, so as not to share the connection
+  // with them, but not past the hand-over when they are late.
+  void Promise.race([laterFonts(), afterHandOver()]).then(() => {
+    module.screensShown();
+    screensReady();
+  });
 }
 
 const isTextInput = (target: unknown): boolean =>

@@ -3,12 +3,16 @@ import { Platform } from 'react-native';
 // Phones have all code at hand: nothing to hold back there.
 const web = Platform.OS === 'web';
 
-/** A moment of start-up: awaited by downloads that must not share the connection before it. */
-function moment() {
+/**
+ * A moment of start-up: awaited by downloads that must not share the connection before it. In
+ * a browser it is marked on the page's performance timeline under `name` as it is reached.
+ */
+function moment(name: string) {
   let resolve: () => void = () => undefined;
   const promise = new Promise<void>((settle) => (resolve = settle));
   let done = false;
   const reached = () => {
+    if (web && !done) performance.mark(name);
     done = true;
     resolve();
   };
@@ -19,8 +23,8 @@ function moment() {
   };
 }
 
-const firstFrame = moment();
-const screens = moment();
+const firstFrame = moment('first-frame');
+const screens = moment('screens-ready');
 
 /** Settles once the splash's first frame is drawn. */
 export const afterFirstFrame = firstFrame.after;
@@ -34,10 +38,12 @@ export const screensAreReady = screens.isReached;
 /** Called by the shell when the navigator is ready. */
 export const screensReady = screens.reached;
 
-const handOver = moment();
+const handOver = moment('hand-over');
 
 /** Called by the splash as it hands over to the page after it. */
 export const handedOver = handOver.reached;
+/** Settles once the splash has handed over. */
+export const afterHandOver = handOver.after;
 
 /** How long the page shown after the splash takes to fade in and play its entrance. */
 export const firstEntranceMs = 1500;

@@ -5,7 +5,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { SplashBinding } from './splash_binding';
-import { SplashController, splashDuration } from './splash_controller';
+import { fontGraceMs, SplashController, splashDuration } from './splash_controller';
 
 /** A load of the screens' code that the test settles by hand. */
 function deferredLoad() {
@@ -29,41 +29,65 @@ describe('SplashController hand-over', () => {
   afterEach(() => {
     Registry.reset();
     SplashBinding.loadScreens = () => Promise.resolve();
+    SplashBinding.textFonts = () => Promise.resolve();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
   function start() {
     const screens = deferredLoad();
+    const fonts = deferredLoad();
     SplashBinding.loadScreens = screens.load;
+    SplashBinding.textFonts = fonts.load;
     Registry.lazyPut(SessionStore, () => new SessionStore(new LocalStorage(), new APIRepository()));
     new SplashBinding().dependencies();
     const controller = Registry.find(SplashController);
-    return { controller, screens };
+    return { controller, screens, fonts };
   }
 
-  it.each([
-    ['long before the time is up', 300, splashDuration],
-    ['just before the time is up', splashDuration - 1, splashDuration],
-    ['after the time is up', 4000, 4000],
-  ])(
-    'with the screens in %s it hands over once, at the later of the two',
-    async (_, readyAt, handOverAt) => {
-      const { screens } = start();
-      expect(screens.load).toHaveBeenCalledTimes(1); // asked for as the splash starts
-      jest.advanceTimersByTime(readyAt);
-      expect(offAll).not.toHaveBeenCalled();
-      screens.attempts[0]!.resolve();
+  /** Settles what is due at each time of `events`, in order, and reports the hand-over's. */
+  async function handOverTime(events: [number, () => void][]): Promise<number | undefined> {
+    let now = 0;
+    let handedOverAt: number | undefined;
+    offAll.mockImplementation(() => (handedOverAt ??= now));
+    const advance = () => {
+      now += 1;
+      jest.advanceTimersByTime(1);
+    };
+    for (const [at, settle] of [...events].sort(([a], [b]) => a - b)) {
+      while (now < at) advance();
+      settle();
       await flush();
-      if (handOverAt > readyAt) {
-        jest.advanceTimersByTime(handOverAt - readyAt - 1);
-        expect(offAll).not.toHaveBeenCalled();
-        jest.advanceTimersByTime(1);
-      }
-      expect(offAll).toHaveBeenCalledTimes(1);
-      expect(offAll).toHaveBeenCalledWith(Routes.walkthrough);
-      jest.advanceTimersByTime(10_000);
-      expect(offAll).toHaveBeenCalledTimes(1);
+    }
+    while (now < 10_000) advance();
+    expect(offAll).toHaveBeenCalledTimes(handedOverAt === undefined ? 0 : 1);
+    return handedOverAt;
+  }
+
+  const never = Infinity;
+  const grace = splashDuration + fontGraceMs;
+
+  // When the screens' code and the text fonts are in, and when the splash hands over.
+  it.each`
+    case                                         | screensAt             | fontsAt                | handOverAt
+    ${'screens long before the time is up'}      | ${300}                | ${900}                 | ${splashDuration}
+    ${'screens just before the time is up'}      | ${splashDuration - 1} | ${900}                 | ${splashDuration}
+    ${'screens after the time is up'}            | ${4000}               | ${900}                 | ${4000}
+    ${'fonts a little after the time is up'}     | ${300}                | ${splashDuration + 60} | ${splashDuration + 60}
+    ${'fonts never in'}                          | ${300}                | ${never}               | ${grace}
+    ${'fonts never in, screens after the grace'} | ${4000}               | ${never}               | ${4000}
+    ${'fonts in after the grace'}                | ${300}                | ${grace + 100}         | ${grace}
+    ${'screens after the grace, fonts later'}    | ${3000}               | ${3100}                | ${3000}
+  `(
+    'with the $case it hands over once, when the time is up and the screens are in, waiting for the fonts only within a grace',
+    async ({ screensAt, fontsAt, handOverAt }) => {
+      const { screens, fonts } = start();
+      // Both asked for as the splash starts.
+      expect(screens.load).toHaveBeenCalledTimes(1);
+      expect(fonts.load).toHaveBeenCalledTimes(1);
+      const events: [number, () => void][] = [[screensAt, () => screens.attempts[0]!.resolve()]];
+      if (fontsAt !== never) events.push([fontsAt, () => fonts.attempts[0]!.resolve()]);
+      expect(await handOverTime(events)).toBe(handOverAt);
     },
   );
 

@@ -10,8 +10,18 @@ import type { AssetPath } from '../../widgets/asset_images';
 
 export const splashDuration = 2500;
 
+/**
+ * How long past its 2500 ms the splash waits for late text fonts before the walkthrough shows
+ * in a stand-in face. With the hand-over's own frames the walkthrough is then still drawn
+ * within 2800 ms of the splash's first frame.
+ */
+export const fontGraceMs = 150;
+
 /** Settles once the screens can be shown; rejects when their code could not be loaded. */
 export type ScreensLoader = () => Promise<void>;
+
+/** Settles once the text fonts have arrived or failed; never rejects. */
+export type FontsLoader = () => Promise<void>;
 
 export class SplashController implements Controller {
   logoPath: AssetPath = 'assets/icons/app_logo.png';
@@ -20,12 +30,18 @@ export class SplashController implements Controller {
 
   private _timeUp = false;
   private _screensReady = false;
+  /** The text fonts are here, or have been waited for as long as the hand-over may wait. */
+  private _fontsDone = false;
   private _handedOver = false;
+  private _graceTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly _loadScreens: ScreensLoader = () => Promise.resolve()) {
-    makeAutoObservable<SplashController, '_loadScreens'>(
+  constructor(
+    private readonly _loadScreens: ScreensLoader = () => Promise.resolve(),
+    private readonly _textFonts: FontsLoader = () => Promise.resolve(),
+  ) {
+    makeAutoObservable<SplashController, '_loadScreens' | '_textFonts' | '_graceTimer'>(
       this,
-      { _loadScreens: false },
+      { _loadScreens: false, _textFonts: false, _graceTimer: false },
       { autoBind: true },
     );
   }
@@ -34,6 +50,10 @@ export class SplashController implements Controller {
     // Done well within the splash, before the walkthrough can ask whether a session is stored.
     void Registry.find(SessionStore).resumeSession();
     this._navigateToNextScreen();
+  }
+
+  onClose(): void {
+    clearTimeout(this._graceTimer);
   }
 
   /** Loads the screens' code again after a failure. */
@@ -46,12 +66,20 @@ export class SplashController implements Controller {
   private _navigateToNextScreen(): void {
     // Built behind the splash as soon as the navigator is there, so the hand-over only shows it.
     Nav.preload(Routes.walkthrough);
-    // The 2500 ms and the screens' code run side by side; the later of the two hands over.
+    // The 2500 ms, the screens' code and the text fonts run side by side; the last of them
+    // hands over, except that fonts later than the grace are not waited for.
     setTimeout(() => {
       this._timeUp = true;
       this._handOver();
+      if (!this._fontsDone) this._graceTimer = setTimeout(this._fontsWaited, fontGraceMs);
     }, splashDuration);
+    void this._textFonts().then(this._fontsWaited);
     void this._load();
+  }
+
+  private _fontsWaited(): void {
+    this._fontsDone = true;
+    this._handOver();
   }
 
   private async _load(): Promise<void> {
@@ -70,7 +98,7 @@ export class SplashController implements Controller {
   }
 
   private _handOver(): void {
-    if (!this._timeUp || !this._screensReady || this._handedOver) return;
+    if (!this._timeUp || !this._screensReady || !this._fontsDone || this._handedOver) return;
     this._handedOver = true;
     Nav.offAllNamed(Routes.walkthrough);
     handedOver();
