@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
@@ -11,10 +10,24 @@ import { CustomButton } from './custom_button';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
 import type { PickerAnimationName } from './image_picker_dialog_animation';
+import { lazyPart } from './lazy_part';
+
+interface PickerAnimationProps {
+  name: PickerAnimationName;
+  size: number;
+}
+
+/** Holds the animation's place while it loads, or when it cannot. */
+function AnimationStandIn({ size }: PickerAnimationProps) {
+  return <View style={{ width: size, height: size }} />;
+}
 
 // The animation player is large and only this sheet uses it: it loads on the first opening.
-const PickerAnimation = lazy(() =>
-  import('./image_picker_dialog_animation').then((module) => ({ default: module.PickerAnimation })),
+// Without it the sheet works all the same, and the next opening loads it again.
+const PickerAnimation = lazyPart<PickerAnimationProps>(
+  'the picture sheet animation',
+  () => import('./image_picker_dialog_animation').then((module) => module.PickerAnimation),
+  AnimationStandIn,
 );
 
 export interface ImagePickerDialogProps {
@@ -78,9 +91,7 @@ const _Choice = observer(function _Choice({
       testID={`image-picker-${animation}`}
       style={styles.choice}
     >
-      <Suspense fallback={<View style={{ width: h(40), height: h(40) }} />}>
-        <PickerAnimation name={animation} size={h(40)} />
-      </Suspense>
+      <PickerAnimation name={animation} size={h(40)} />
       <View style={{ paddingVertical: h(12) }}>
         <GradientText text={caption} style={textStyleBodyLarge()} textAlign="center" />
       </View>
