@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -9,6 +9,8 @@ import { TranslationService } from '../translation/translation_service';
 import type { PageDefinition } from './app_pages';
 import { Nav } from '../navigation/navigation';
 import { RouteShown } from '../navigation/route_shown';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { PageFailure } from '../widgets/page_failure';
 
 let firstRouteBound = false;
 
@@ -25,7 +27,9 @@ function bind(routeKey: string, params: unknown, page: PageDefinition): void {
 /**
  * One route of the stack: runs its binding once per visit before the screen is built, and
  * lays the page out in the locale's direction, clear of the side and bottom insets (not the
- * top one), as the document's main landmark.
+ * top one), as the document's main landmark. A render error stays inside the page: it shows
+ * Retry, which builds the screen again with the same controller, and Back when there is a
+ * route to go back to.
  */
 export const RouteHost = observer(function RouteHost({
   page,
@@ -36,9 +40,8 @@ export const RouteHost = observer(function RouteHost({
   routeKey: string;
   params: unknown;
 }) {
-  useState(() => bind(routeKey, params, page));
-  const { Screen } = page.content();
   const shown = useIsFocused();
+  const navigation = useNavigation();
   const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
   return (
     // Filling the card from outside its flow keeps a tall screen from stretching the card
@@ -48,9 +51,34 @@ export const RouteHost = observer(function RouteHost({
       style={[StyleSheet.absoluteFill, { direction }]}
       role="main"
     >
-      <RouteShown.Provider value={shown}>
-        <Screen />
-      </RouteShown.Provider>
+      <ErrorBoundary
+        name={`the route ${page.name}`}
+        fallback={(retry) => (
+          <PageFailure
+            onRetry={retry}
+            onBack={navigation.canGoBack() ? () => Nav.back() : undefined}
+          />
+        )}
+      >
+        <RouteShown.Provider value={shown}>
+          <RouteContent page={page} routeKey={routeKey} params={params} />
+        </RouteShown.Provider>
+      </ErrorBoundary>
     </SafeAreaView>
   );
 });
+
+function RouteContent({
+  page,
+  routeKey,
+  params,
+}: {
+  page: PageDefinition;
+  routeKey: string;
+  params: unknown;
+}) {
+  // A retry runs this again: the registrations it finds in place are kept.
+  useState(() => bind(routeKey, params, page));
+  const { Screen } = page.content();
+  return <Screen />;
+}

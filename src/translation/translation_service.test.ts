@@ -23,7 +23,7 @@ describe('translation lookup', () => {
   });
 
   it('keeps the exact texts, trailing blanks and inner double blanks included', () => {
-    expect(Object.keys(en_US)).toHaveLength(108);
+    expect(Object.keys(en_US)).toHaveLength(110);
     expect(en_US.keyNoAccount).toBe("Don't have an account yet? ");
     expect(en_US.keyHaveAccount).toBe('Already have an account? ');
     expect(en_US.keySignupApple).toBe('Signup  with Apple');

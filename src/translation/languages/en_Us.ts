@@ -85,6 +85,8 @@ export const en_US = {
   keyLogout: 'Logout',
   keySave: 'Save',
   keyCancel: 'Cancel',
+  keyRetry: 'Retry',
+  keyBack: 'Back',
   keyDeleteAccountDesc: 'Please enter the email address linked with your account.',
   keyEmailId: 'Email Id',
   keySureToDeleteAccount: 'Are you sure you want to delete your account?',
