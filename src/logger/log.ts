@@ -30,5 +30,27 @@ function developmentLogger(): AppLog {
   });
 }
 
+let writer: AppLog | undefined;
+
+/**
+ * The logger, made on the first line written. A logger that cannot be made leaves that line
+ * to the console and is tried again with the next one: logging never fails its caller.
+ */
+function developmentWriter(): AppLog {
+  try {
+    return (writer ??= developmentLogger());
+  } catch (error) {
+    console.warn('the log writer could not be loaded', error);
+    return console;
+  }
+}
+
 /** The app-wide leveled logger; it prints only in development builds. */
-export const log: AppLog = enabled ? developmentLogger() : silent;
+export const log: AppLog = enabled
+  ? {
+      debug: (...message) => developmentWriter().debug(...message),
+      info: (...message) => developmentWriter().info(...message),
+      warn: (...message) => developmentWriter().warn(...message),
+      error: (...message) => developmentWriter().error(...message),
+    }
+  : silent;

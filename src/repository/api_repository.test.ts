@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { setEnvForTest } from '../config/env';
 import { debugPrint } from '../logger/debug_print';
 import { APIRepository } from './api_repository';
@@ -210,5 +212,16 @@ describe('APIRepository construction', () => {
     await jest.advanceTimersByTimeAsync(0);
     const lines = jest.mocked(debugPrint).mock.calls.map(([line]) => line);
     expect(lines.filter((line) => line.startsWith('DeviceDetails = '))).toHaveLength(2);
+  });
+
+  it('goes on without the client when it cannot be made, and the next construction makes it', async () => {
+    jest.spyOn(axios, 'create').mockImplementationOnce(() => {
+      throw new Error('Loading module failed (offline)');
+    });
+    DioClient.dio = undefined;
+    await expect(new APIRepository().clientReady).resolves.toBeUndefined();
+    expect(DioClient.dio).toBeUndefined();
+    await new APIRepository().clientReady;
+    expect(DioClient.dio).toBeDefined();
   });
 });

@@ -1,4 +1,5 @@
 import { DeviceConfig } from '../config/device_info';
+import { log } from '../logger/log';
 import { LoginResponseModel } from '../models/authentication/login_response_model';
 import { PreChatMessagesResponseModel } from '../models/chat/pre_chat_messages_response_model';
 import { MessageResponseModel } from '../models/message_response_model';
@@ -24,18 +25,20 @@ export const demoDelayMs = 900;
  * demo backend after a delay; a failure rejects with its text (a string), ready for a toast.
  */
 export class APIRepository {
-  /** Settles once the HTTP client is configured. */
+  /** Settles once the HTTP client is configured, or could not be (logged in development). */
   readonly clientReady: Promise<void>;
 
   constructor() {
     // Kept ready for a networked backend: the client becomes app-wide, nothing is sent yet.
     // The library arrives with its own chunk, asked for once the walkthrough has played its
     // entrance: until then the connection and the page are busy with the splash and with it.
+    // Without it the app goes on as it is, and the next construction asks for it again.
     this.clientReady = afterFirstEntrance()
       .then(() => import('axios'))
       .then(({ default: axios }) => {
         new DioClient(baseUrl(), axios.create());
-      });
+      })
+      .catch((error: unknown) => log.warn('the HTTP client could not be loaded', error));
     void DeviceConfig.init();
   }
 
