@@ -12,8 +12,8 @@ interface Finding {
 
 /** Runs axe over the page as it is now; each finding names its rule and the offending nodes. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axe.source });
+  // Run as the test's own script: the page's Content-Security-Policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   return page.evaluate(async (runOnly) => {
     const engine = (window as unknown as { axe: typeof axe }).axe;
     const results = await engine.run(document, { runOnly: { type: 'tag', values: runOnly } });
