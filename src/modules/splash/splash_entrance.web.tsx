@@ -39,7 +39,7 @@ const wordmarkEffects: Effect[] = [
   },
 ].map((effect) => ({ ...effect, delay: wordmarkDelay }));
 
-/** How long past its start the wordmark's fade waits for a late face before it shows in a stand-in. */
+/** How long past its start the wordmark's fade waits for a late face, then shows in a stand-in. */
 const faceWaitMs = 750;
 
 /** The wordmark's wait for its face: how far its fade moves back, once that is known. */
