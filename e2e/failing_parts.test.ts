@@ -337,6 +337,27 @@ test.describe('a part that fails to render', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the only route of the stack shows Retry alone, which builds it again', async ({ page }) => {
+    const errors = uncaughtErrors(page);
+    await faultyRender(page, later.screens, 'home-show-me-button');
+    await page.goto('/');
+    await passSplash(page);
+    await setRenderFault(page, 'home-show-me-button', true);
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+    await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
+    await page.getByTestId('login-button').click();
+
+    const failure = page.getByTestId('page-failure');
+    await expect(failure).toBeVisible();
+    await expect(page).toHaveURL(/\/route_home$/);
+    await expect(failure.getByRole('button')).toHaveText(['Retry']);
+    await setRenderFault(page, 'home-show-me-button', false);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Show me' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('the picture sheet’s animation leaves its stand-in, and the sheet works', async ({
     page,
   }) => {
