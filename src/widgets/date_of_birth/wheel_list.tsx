@@ -109,10 +109,12 @@ export function WheelList({ listProps, label }: WheelListProps) {
   const scrollTo = (rows: number, animated: boolean) =>
     list.current?.scrollToIndex({ index: rows, animated });
 
+  const atRow = (index: number) => Math.abs(offset.current - index * itemHeight) < 0.5;
+
   const moveTo = (index: number) => {
     const next = clamp(index, lastIndex);
     target.current = next;
-    if (Math.abs(offset.current - next * itemHeight) < 0.5) return; // already there: no scroll will end
+    if (atRow(next)) return; // already there: no scroll will end
     beginMove();
     scrollTo(next, true);
   };
@@ -122,7 +124,9 @@ export function WheelList({ listProps, label }: WheelListProps) {
     onStart: beginMove,
     startOffset: () => offset.current,
     onMove: (next) => scrollTo(clamp(next, lastIndex * itemHeight) / itemHeight, false),
-    onEnd: () => moveTo(nearest()),
+    // A drag held still on a row has had its scroll end while the button was down: nothing
+    // more will end, so it comes to rest now.
+    onEnd: () => (atRow(nearest()) ? settle() : moveTo(nearest())),
   });
 
   const settle = () => {
