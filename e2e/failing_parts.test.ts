@@ -166,6 +166,27 @@ test.describe('each part loaded later, failing on its own', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the later fonts: the walkthrough shows in a stand-in face, and they are asked for again once the connection is back', async ({
+    page,
+  }) => {
+    const errors = uncaughtErrors(page);
+    let failing = true;
+    const requests = await failWhile(page, '**/ReadexPro-Regular*.woff2', () => failing);
+    await page.goto('/');
+    await passSplash(page);
+    await expect.poll(() => requests.count).toBeGreaterThan(0);
+    const loaded = () =>
+      page.evaluate(() => document.fonts.check('16px "ReadexPro-Regular"', 'Skip'));
+    expect(await loaded()).toBe(false);
+
+    failing = false;
+    const failedRequests = requests.count;
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(loaded).toBe(true);
+    expect(requests.count).toBeGreaterThan(failedRequests);
+    expect(errors).toEqual([]);
+  });
+
   test('the animation renderer: the sheet works, and the next opening asks for the app’s own file again', async ({
     page,
   }) => {

@@ -1,20 +1,62 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync, unloadAsync, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { fontFiles, type LoadedFamily } from './font_files';
 import { log } from './logger/log';
 import { afterFirstFrame } from './utils/start_up';
 
+/** Faces by family name. */
+type Faces = Record<string, FontSource>;
+
 /**
- * Loads the faces; never fails. In a browser text drawn before its face has come shows in the
- * stand-in face and swaps once it is here (not invisible for seconds): a slow face does not
- * hold a page back.
+ * Loads the faces; never fails. In a browser a face that could not be downloaded is asked for
+ * again when the connection comes back or the page comes back into view: until then its text
+ * shows in the stand-in face. Resolves once the first attempt has ended.
+ */
+export function loadFaces(faces: Faces, what: string): Promise<void> {
+  return loadAsync(faces).catch((error: unknown) => {
+    log.warn(`${what} not loaded: ${String(error)}`);
+    if (Platform.OS === 'web') askAgainLater(() => void loadAnew(faces, what));
+  });
+}
+
+/**
+ * A face rule whose download failed stays failed in the browser: it is taken out first, so
+ * that the face is downloaded anew.
+ */
+function loadAnew(faces: Faces, what: string): Promise<void> {
+  return Promise.all(Object.keys(faces).map((family) => unloadAsync(family))).then(
+    () => loadFaces(faces, what),
+    (error: unknown) => log.warn(`${what} not reloaded: ${String(error)}`),
+  );
+}
+
+/** Runs `again` once, on the next return of the connection or of the page into view. */
+function askAgainLater(again: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') retry();
+  };
+  const retry = () => {
+    window.removeEventListener('online', retry);
+    document.removeEventListener('visibilitychange', onVisible);
+    again();
+  };
+  window.addEventListener('online', retry);
+  document.addEventListener('visibilitychange', onVisible);
+}
+
+/**
+ * The text faces. In a browser text drawn before its face has come shows in the stand-in face
+ * and swaps once it is here (not invisible for seconds): a slow face does not hold a page back.
  */
 const loadFonts = (families: LoadedFamily[]): Promise<void> =>
-  loadAsync(
+  loadFaces(
     Object.fromEntries(
       families.map((family) => [family, { uri: fontFiles[family], display: FontDisplay.SWAP }]),
     ),
-  ).catch((error: unknown) => log.warn(`fonts not loaded: ${String(error)}`));
+    'fonts',
+  );
 
 /**
  * The weight the splash's wordmark is drawn in. Its entrance starts at 300 ms, so in a

@@ -4,10 +4,9 @@
  * it is needed for the first frame.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync } from 'expo-font';
 import Toast from 'react-native-toast-message';
 
-import { log } from './logger/log';
+import { loadFaces } from './app_fonts';
 import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
 import { TranslationService } from './translation/translation_service';
@@ -31,9 +30,7 @@ export function prepareScreens(): void {
  * meanwhile.
  */
 export function screensShown(): void {
-  loadAsync(MaterialIcons.font).catch((error: unknown) =>
-    log.warn(`icon font not loaded: ${String(error)}`),
-  );
+  void loadFaces(MaterialIcons.font, 'icon font');
   AppPages.buildContentsWhenIdle();
 }
 
