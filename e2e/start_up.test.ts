@@ -2,6 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
+// Requests are held back and failed here: a service worker must not answer them instead.
+test.use({ serviceWorkers: 'block' });
+
 const screensChunk = '**/_expo/static/js/web/app_screens-*.js';
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
 
