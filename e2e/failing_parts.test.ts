@@ -379,6 +379,32 @@ test.describe('a part that fails to render', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a sheet shows Retry and a way out in its own place; the page under it stays', async ({
+    page,
+  }) => {
+    const errors = uncaughtErrors(page);
+    await faultyRender(page, later.screens, 'logout-sheet');
+    await toSettings(page);
+    await setRenderFault(page, 'logout-sheet', true);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const failure = page.getByTestId('page-failure');
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId('logout-sheet')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Back' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByTestId('setting-name')).toHaveText('Mara Colvin');
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(failure).toBeVisible();
+    await setRenderFault(page, 'logout-sheet', false);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('logout-sheet')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByTestId('logout-sheet')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('the picture sheet’s animation leaves its stand-in, and the sheet works', async ({
     page,
   }) => {

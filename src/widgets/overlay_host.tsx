@@ -6,6 +6,10 @@ import Toast from 'react-native-toast-message';
 
 import { TranslationService } from '../translation/translation_service';
 import { appFrameWidth } from '../utils/app_frame';
+import { colors } from '../app_values/colors';
+import { h, r } from '../app_values/screen_util';
+import { ErrorBoundary } from './error_boundary';
+import { PageFailure } from './page_failure';
 import { toastConfig } from './toast_config';
 import { Nav } from '../navigation/navigation';
 import { overlayMotionDuration, overlays, type OverlayEntry } from '../navigation/overlays';
@@ -38,6 +42,30 @@ function useLayerMotion(closing: boolean): { progress: Animated.Value; hidden: b
     });
   }, [closing, progress]);
   return { progress, hidden };
+}
+
+/** Draws the entry's content inside its boundary, so that what it throws is caught there. */
+function EntryContent({ entry }: { entry: OverlayEntry }) {
+  return entry.render();
+}
+
+/**
+ * An overlay's content; one that cannot be drawn shows Retry and a way out in its place, and
+ * the page under it stays as it was.
+ */
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return (
+    <ErrorBoundary
+      name={`the ${entry.kind} ${entry.label ?? entry.id}`}
+      fallback={(retry) => (
+        <View style={[styles.failure, { height: h(220), borderRadius: r(20) }]}>
+          <PageFailure onRetry={retry} onBack={() => overlays.close(entry.id)} />
+        </View>
+      )}
+    >
+      <EntryContent entry={entry} />
+    </ErrorBoundary>
+  );
 }
 
 /** One sheet or dialog: a dimmed barrier and the content, slid up or faded in. */
@@ -94,7 +122,7 @@ const OverlayLayer = observer(function OverlayLayer({
             pointerEvents="box-none"
             style={[isSheet ? styles.sheet : styles.dialog, contentMotion]}
           >
-            {entry.render()}
+            <OverlayContent entry={entry} />
           </Animated.View>
           {/*
             Toasts show above the newest overlay: the last mounted toast host is the one used.
@@ -136,7 +164,7 @@ const MenuLayer = observer(function MenuLayer({
         accessible={false}
         onPress={() => overlays.close(entry.id)}
       />
-      {entry.render()}
+      <OverlayContent entry={entry} />
     </Modal>
   );
 });
@@ -167,4 +195,5 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { flex: 1, justifyContent: 'flex-end' },
   dialog: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  failure: { alignSelf: 'stretch', backgroundColor: colors.white },
 });
