@@ -4,13 +4,12 @@
  * it is needed for the first frame.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Toast from 'react-native-toast-message';
 
 import { loadFaces } from './app_fonts';
 import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
 import { TranslationService } from './translation/translation_service';
-import { toastConfig } from './widgets/toast_config';
+import { ToastOutlet } from './widgets/toast_outlet';
 
 export { AppNavigator } from './route/app_navigator';
 export { OverlayHost } from './widgets/overlay_host';
@@ -35,7 +34,7 @@ export function screensShown(): void {
 }
 
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return <ToastOutlet />;
 }
 
 /** Settles once the navigator is mounted and takes navigation calls. */

@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import Toast from 'react-native-toast-message';
-
 import { TranslationService } from '../translation/translation_service';
 import { appFrameWidth } from '../utils/app_frame';
 import { colors } from '../app_values/colors';
 import { h, r } from '../app_values/screen_util';
 import { ErrorBoundary } from './error_boundary';
 import { PageFailure } from './page_failure';
-import { toastConfig } from './toast_config';
+import { ToastOutlet } from './toast_outlet';
 import { Nav } from '../navigation/navigation';
 import { overlayMotionDuration, overlays, type OverlayEntry } from '../navigation/overlays';
 
@@ -128,7 +126,7 @@ const OverlayLayer = observer(function OverlayLayer({
             Toasts show above the newest overlay: the last mounted toast host is the one used.
             A closing layer drops its host at once, so a toast shown now stays on screen.
           */}
-          {closing ? null : <Toast config={toastConfig} />}
+          {closing ? null : <ToastOutlet />}
         </View>
       </View>
     </Modal>
