@@ -55,18 +55,21 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expectToast(page, 'Welcome back, Mara Colvin');
     const toastText = page.getByTestId('app-toast').getByText(/Welcome back/);
-    // It stays about a second: catch it once it has slid in and come to rest.
-    let toast = (await toastText.boundingBox())!;
-    for (let previous = undefined as number | undefined; previous !== toast.y;) {
-      previous = toast.y;
-      await page.waitForTimeout(40);
-      toast = (await toastText.boundingBox())!;
-    }
-    const showMe = (await page.getByRole('button', { name: 'Show me' }).boundingBox())!;
-    // The toast covers the button: the tap goes where the toast is drawn.
-    const y = Math.max(toast.y, showMe.y) + 2;
-    expect(y).toBeLessThan(Math.min(toast.y + toast.height, showMe.y + showMe.height));
-    await page.mouse.click(showMe.x + showMe.width / 2, y);
+    // It stays about a second: catch it once it and the page's entrance have come to rest
+    // with the toast over the button, which on a busy machine may take a while. The tap goes
+    // where the toast is drawn.
+    const tapAt = { x: 0, y: 0 };
+    await expect
+      .poll(async () => {
+        const toast = await toastText.boundingBox();
+        const showMe = await page.getByRole('button', { name: 'Show me' }).boundingBox();
+        if (!toast || !showMe) return false;
+        tapAt.x = showMe.x + showMe.width / 2;
+        tapAt.y = Math.max(toast.y, showMe.y) + 2;
+        return tapAt.y < Math.min(toast.y + toast.height, showMe.y + showMe.height, 690);
+      })
+      .toBe(true);
+    await page.mouse.click(tapAt.x, tapAt.y);
     await expect(page).toHaveURL(at('route_chat'));
   });
 

@@ -220,7 +220,10 @@ test.describe('the splash entrance in the browser', () => {
   test('the logo fades in first, the wordmark from 300 ms, both finished by 750 ms', async ({
     page,
   }) => {
-    await page.goto('/');
+    // The splash sampled is the first one drawn: the navigator's, which would take over once
+    // the screens are in, carries its entrance on from where it was.
+    await delayScreensChunk(page, 10_000);
+    await page.goto('/', { waitUntil: 'commit' });
     // Once the wordmark's font is in, all five effects run.
     await page.waitForFunction(
       () =>

@@ -8,8 +8,30 @@ const at = (route: string) => new RegExp(`/${route}$`);
 /** Called on each screen of a tour once it has come to rest. */
 export type Visit = (screen: string) => Promise<void>;
 
-/** Transitions and entrances take up to 0.7 s. */
-const settle = (page: Page) => page.waitForTimeout(800);
+/** How opaque each toast is drawn, counting the fades of everything around it. */
+const toastOpacities = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="app-toast"]')].map((toast) => {
+      let opacity = 1;
+      for (let node: Element | null = toast; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    }),
+  );
+
+/**
+ * Transitions and entrances take up to 0.7 s; a toast fading in or out is not at rest either
+ * (its text would be checked as drawn, half transparent), which on a busy machine can take
+ * longer. A toast at rest is fully shown or fully hidden.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(800);
+  await expect
+    .poll(async () =>
+      (await toastOpacities(page)).every((opacity) => opacity === 0 || opacity === 1),
+    )
+    .toBe(true);
+}
 
 async function toLogin(page: Page): Promise<void> {
   await openApp(page);
@@ -79,6 +101,8 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(demoEmail);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(at('route_home'), { timeout: 5000 });
+  // The welcome toast comes after the page on a busy machine: visit home with it shown in full.
+  await expect.poll(async () => (await toastOpacities(page)).includes(1)).toBe(true);
   await seen('home');
 
   await page.getByRole('button', { name: 'Show me' }).click();
