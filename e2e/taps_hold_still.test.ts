@@ -4,9 +4,9 @@ import { openApp, passSplash } from './support/app';
 import { signedInTour, signedOutTour } from './support/tour';
 
 /**
- * Every moment a clipped view (one that never scrolls on a phone) was found scrolled. A
- * control focused as a finger comes down could scroll its clipped frame before the finger
- * lifts, so the lift landed on another element and the tap was lost.
+ * Every moment a clipped view (one that never scrolls on a phone) was found scrolled. The
+ * browser scrolled the app's frame to reveal a focused field, by as much as the hidden toast
+ * lay past its edge; the page moved between a finger's press and lift, and the tap was lost.
  */
 async function recordClippedScrolls(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
