@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +31,7 @@ import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
 import { lockPortraitUp } from './utils/orientation_lock';
 import { guardClippedViews } from './utils/scroll_guard';
+import { webStyle } from './utils/web_style';
 import { AppBackground } from './widgets/app_background';
 import { assetImages } from './widgets/asset_images';
 
@@ -169,5 +171,11 @@ export const MyApp = observer(function MyApp() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   window: { flex: 1, alignItems: 'center', backgroundColor: '#F5F7FD' },
-  frame: { flex: 1, overflow: 'hidden' },
+  // A browser scrolls even a clipped view to reveal a focused field (a page sliding in lies
+  // past the frame's edge meanwhile), which moves the page under a finger between press and
+  // lift; there the frame cannot scroll at all.
+  frame: {
+    flex: 1,
+    ...(Platform.OS === 'web' ? webStyle<ViewStyle>({ overflow: 'clip' }) : { overflow: 'hidden' }),
+  },
 });

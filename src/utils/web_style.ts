@@ -10,6 +10,8 @@ export type WebOnlyStyle = {
   WebkitBackgroundClip?: 'text';
   outlineStyle?: 'none';
   caretColor?: string;
+  /** Clips like `hidden`, but is no scroll container: a browser cannot scroll it either. */
+  overflow?: 'clip';
 };
 
 /** A style of type `S` (`ViewStyle`, `TextStyle`) that may also hold the web-only properties. */
