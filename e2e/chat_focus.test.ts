@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, passSplash } from './support/app';
+import { logInAsDemo } from './support/account_steps';
 
 // Taps as a phone's browser sends them, besides the mouse.
 test.use({ hasTouch: true });
 
 /** The demo account's chat, its message box focused with a question typed. */
 async function openChat(page: Page): Promise<void> {
-  await openApp(page);
-  await passSplash(page);
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await expect(page.getByRole('textbox', { name: 'Password' })).not.toHaveValue('');
-  await page.getByTestId('login-button').click();
+  await logInAsDemo(page);
   await page.getByRole('button', { name: 'Show me' }).click();
   await expect(page).toHaveURL(/\/route_chat$/);
 }

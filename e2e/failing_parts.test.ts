@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { passSplash } from './support/app';
+import { logInAsDemo, openSettings, settled } from './support/account_steps';
 import { signedInTour, signedOutTour } from './support/tour';
 
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
@@ -37,21 +38,9 @@ function uncaughtErrors(page: Page): string[] {
   return errors;
 }
 
-/** Waits until the screen has slid in, so a click does not scroll the clipped frame. */
-async function settled(page: Page, screenTestId: string): Promise<void> {
-  await expect.poll(async () => (await page.getByTestId(screenTestId).boundingBox())?.x).toBe(0);
-}
-
 async function toSettings(page: Page): Promise<void> {
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('user-avatar')).toBeVisible();
-  await page.getByTestId('user-avatar').click();
-  await settled(page, 'setting-screen');
+  await logInAsDemo(page);
+  await openSettings(page);
 }
 
 /** Signed in as the demo account, on its profile in edit mode with a new name typed. */

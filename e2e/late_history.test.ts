@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, passSplash } from './support/app';
+import { logInAsDemo } from './support/account_steps';
 
 /**
  * A busy phone: the browser's history moves land long after the app asks for them, on the
@@ -44,12 +44,7 @@ test('a history move that lands late is not taken for Back: the sheet opened mea
   page,
 }) => {
   await slowHistory(page, 1500);
-  await openApp(page);
-  await passSplash(page);
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
-  await page.getByTestId('login-button').click();
+  await logInAsDemo(page);
   await page.getByTestId('user-avatar').click();
   await expect(page).toHaveURL(/\/route_setting$/);
 

@@ -1,31 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { holdTimersOf, openApp, passSplash } from './support/app';
+import { logInAsDemo, openSettings, settled } from './support/account_steps';
 
 // The demo backend's answers are held back while a sheet is opened over the waiting screen.
 test.use({ serviceWorkers: 'block' });
-
-/** Splash, Skip, the demo account's login: home. */
-async function logInAsDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await passSplash(page);
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await expect(page.getByRole('textbox', { name: 'Password' })).not.toHaveValue('');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByRole('button', { name: 'Show me' })).toBeVisible();
-}
-
-/** Waits until the screen has slid in, so a click does not scroll the clipped frame. */
-async function settled(page: Page, screenTestId: string): Promise<void> {
-  await expect.poll(async () => (await page.getByTestId(screenTestId).boundingBox())?.x).toBe(0);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('user-avatar').click();
-  await expect(page).toHaveURL(/\/route_setting$/);
-  await settled(page, 'setting-screen');
-}
 
 /** From settings to the profile, in edit mode. */
 async function openProfileForEdit(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, passSplash } from './support/app';
+import { logInAsDemo } from './support/account_steps';
 import { signedInTour, signedOutTour } from './support/tour';
 
 /**
@@ -45,12 +45,7 @@ test.describe('a tap never moves the page under the finger', () => {
 
   test('on the profile, Save pressed right after the date sheet has closed', async ({ page }) => {
     const clippedScrolls = await recordClippedScrolls(page);
-    await openApp(page);
-    await passSplash(page);
-    await page.getByText('Skip', { exact: true }).click();
-    await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
-    await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
-    await page.getByTestId('login-button').click();
+    await logInAsDemo(page);
     await page.getByTestId('user-avatar').click();
     await page.getByRole('button', { name: 'My Profile' }).click();
     await page.getByTestId('my-profile-edit').click();

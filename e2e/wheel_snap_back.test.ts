@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, passSplash } from './support/app';
+import { settled } from './support/account_steps';
 
 /** Rows are 48 px at this window size (a fifth of 35 % of 690). */
 const row = 48;
@@ -20,11 +21,6 @@ async function toLogin(page: Page): Promise<void> {
   await passSplash(page);
   await page.getByText('Skip', { exact: true }).click();
   await expect(page).toHaveURL(/\/route_login$/);
-}
-
-/** Waits until the screen has slid in, so a click does not scroll the clipped frame. */
-async function settled(page: Page, screenTestId: string): Promise<void> {
-  await expect.poll(async () => (await page.getByTestId(screenTestId).boundingBox())?.x).toBe(0);
 }
 
 const screens = [

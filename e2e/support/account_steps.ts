@@ -40,6 +40,15 @@ export async function start(page: Page, { reload = false } = {}): Promise<void> 
   await page.getByText('Skip', { exact: true }).click();
 }
 
+/** Splash, Skip, the demo account's login: home. */
+export async function logInAsDemo(page: Page): Promise<void> {
+  await start(page);
+  await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await expect(page.getByRole('textbox', { name: 'Password' })).not.toHaveValue('');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByRole('button', { name: 'Show me' })).toBeVisible();
+}
+
 /** From the login screen to home. */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await expect(page).toHaveURL(/\/route_login$/);
