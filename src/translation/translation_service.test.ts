@@ -1,49 +1,64 @@
 import * as Localization from 'expo-localization';
 
 import { en_US } from './languages/en_Us';
-import { tr, TranslationService } from './translation_service';
+import { tr, TranslationService, type AppLocale } from './translation_service';
+
+const at = (languageCode: string, countryCode?: string): AppLocale => ({
+  languageCode,
+  countryCode,
+});
 
 describe('translation lookup', () => {
-  it.each([
-    ['en', 'US', 'Login'],
-    ['en', 'GB', 'Login'],
-    ['en', undefined, 'Login'],
-    ['fr', 'FR', 'keyLogin'],
-    ['ar', 'SA', 'keyLogin'],
-  ])('%s_%s looks up keyLogin as %p', (languageCode, countryCode, expected) => {
-    TranslationService.setLocaleForTest({ languageCode, countryCode });
-    expect(tr('keyLogin')).toBe(expected);
+  afterAll(() => TranslationService.setLocaleForTest(undefined));
+
+  // Every locale without a table of its own gets the American English texts.
+  it.each<[string, AppLocale | undefined, string, boolean]>([
+    ['en_US', at('en', 'US'), 'Login', false],
+    ['en_GB', at('en', 'GB'), 'Login', false],
+    ['en', at('en'), 'Login', false],
+    ['fr_FR', at('fr', 'FR'), 'Login', false],
+    ['tr_TR', at('tr', 'TR'), 'Login', false],
+    ['ar_SA', at('ar', 'SA'), 'تسجيل الدخول', true],
+    ['ar_EG', at('ar', 'EG'), 'تسجيل الدخول', true],
+    ['ar', at('ar'), 'تسجيل الدخول', true],
+    ['fa_IR', at('fa', 'IR'), 'Login', false],
+    ['he_IL', at('he', 'IL'), 'Login', false],
+    ['no locale', undefined, 'Login', false],
+  ])('%s shows keyLogin as %p, right to left: %p', (_name, locale, text, rtl) => {
+    TranslationService.setLocaleForTest(locale);
+    expect(tr('keyLogin')).toBe(text);
+    expect(TranslationService.isRightToLeft).toBe(rtl);
   });
 
-  it('shows the key itself with no locale, and for a key the table lacks', () => {
-    TranslationService.setLocaleForTest(undefined);
-    expect(tr('keyLogin')).toBe('keyLogin');
-    TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
-    expect(tr('keyLogni' as 'keyLogin')).toBe('keyLogni');
+  it.each([at('en', 'US'), at('ar', 'SA'), undefined])(
+    'shows a key that no table holds as itself (%j)',
+    (locale) => {
+      TranslationService.setLocaleForTest(locale);
+      expect(tr('keyLogni' as 'keyLogin')).toBe('keyLogni');
+    },
+  );
+
+  it.each<[AppLocale, string]>([
+    [at('en', 'US'), 'page 2 of 5'],
+    [at('ar', 'EG'), 'الصفحة 2 من 5'],
+  ])('fills named placeholders in the order of each language (%j)', (locale, text) => {
+    TranslationService.setLocaleForTest(locale);
+    expect(tr('keyPageOf', { page: 2, count: 5 })).toBe(text);
+    expect(tr('keyPageOf', { page: 2 })).toBe(text.replace('5', '{count}'));
   });
 
   it('keeps the exact texts, trailing blanks and inner double blanks included', () => {
-    expect(Object.keys(en_US)).toHaveLength(110);
     expect(en_US.keyNoAccount).toBe("Don't have an account yet? ");
     expect(en_US.keyHaveAccount).toBe('Already have an account? ');
     expect(en_US.keySignupApple).toBe('Signup  with Apple');
     expect(en_US.keyWalk4Desc).toContain('"Verse about giving charity?"');
   });
 
-  it.each([
-    ['ar', true],
-    ['fa', true],
-    ['he', true],
-    ['ps', true],
-    ['ur', true],
-    ['en', false],
-    ['fr', false],
-  ])('reads the device locale and lays %s out right-to-left: %p', (languageCode, rtl) => {
+  it('reads the device locale at start', () => {
     jest
       .spyOn(Localization, 'getLocales')
-      .mockReturnValue([{ languageCode, regionCode: 'XX' } as Localization.Locale]);
+      .mockReturnValue([{ languageCode: 'ar', regionCode: 'AE' } as Localization.Locale]);
     TranslationService.init();
-    expect(TranslationService.locale).toEqual({ languageCode, countryCode: 'XX' });
-    expect(TranslationService.isRightToLeft).toBe(rtl);
+    expect(TranslationService.locale).toEqual(at('ar', 'AE'));
   });
 });

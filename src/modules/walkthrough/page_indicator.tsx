@@ -5,13 +5,14 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { buttonGradient, colors } from '../../app_values/colors';
 import { h, w } from '../../app_values/screen_util';
+import { tr } from '../../translation/translation_service';
 import { easeOutCubic } from './motion';
 
 export const indicatorDuration = 350;
 
 /** What a screen reader says for the indicator. */
 export const pageLabel = (current: number, count: number): string =>
-  `page ${current + 1} of ${count}`;
+  tr('keyPageOf', { page: current + 1, count });
 
 const Bar = observer(function Bar({
   active,

@@ -1,4 +1,4 @@
-/** American English, the one table the app ships. */
+/** American English: the texts of every locale without a table of its own. */
 export const en_US = {
   keyRequestCancelled: 'Request cancelled',
   keyNotSubType: 'is not a subtype of',
@@ -87,6 +87,7 @@ export const en_US = {
   keyCancel: 'Cancel',
   keyRetry: 'Retry',
   keyBack: 'Back',
+  keyPageOf: 'page {page} of {count}',
   keyDeleteAccountDesc: 'Please enter the email address linked with your account.',
   keyEmailId: 'Email Id',
   keySureToDeleteAccount: 'Are you sure you want to delete your account?',
