@@ -2,7 +2,7 @@ import { demoDelayMs } from '../repository/api_repository';
 import { demoEmail, demoOtp } from '../repository/mock/demo_config';
 import { setUpAuthTest, tearDownAuthTest } from '../test_support/auth_test_support';
 import { Routes } from '../navigation/route_names';
-import { OneTimeCodeSteps, otpEmptyError } from './one_time_code_steps';
+import { OneTimeCodeSteps } from './one_time_code_steps';
 
 jest.mock('../utils/custom_toast');
 
@@ -18,7 +18,7 @@ function setup() {
 describe('OneTimeCodeSteps submit (Verify and Enter in the code)', () => {
   it.each([
     ['the complete code', demoOtp, 1, ''],
-    ['no code', '', 0, otpEmptyError],
+    ['no code', '', 0, 'Otp cannot be empty!'],
     ['part of the code', demoOtp.slice(0, 5), 0, ''],
   ])('with %s: verifications %p, error line %p', (_name, typed, verifications, error) => {
     const { steps } = setup();

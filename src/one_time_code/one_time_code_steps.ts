@@ -11,8 +11,8 @@ import { Countdown } from '../utils/countdown';
 import { showToast } from '../utils/custom_toast';
 import { TapGuard } from '../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { tr } from '../translation/translation_service';
 
-export const otpEmptyError = 'Otp cannot be empty!';
 export const otpLength = 6;
 
 /**
@@ -94,7 +94,7 @@ export class OneTimeCodeSteps {
       this.otpFocusNode.unfocus();
       verify();
     } else if (code.length === 0) {
-      this.otpError = otpEmptyError;
+      this.otpError = tr('keyOtpEmpty');
     }
   }
 

@@ -7,9 +7,6 @@ import { Routes, type RouteName } from '../navigation/route_names';
 import type { APIRepository } from '../repository/api_repository';
 import { RequestModel } from '../repository/request_model';
 
-/** Shown once on the login screen after a stored session turned out to have ended. */
-export const sessionEndedMessage = 'Your session has ended. Please log in again.';
-
 /** The start's screens lead to login by themselves once they read the stored token. */
 const startRoutes: ReadonlySet<RouteName | undefined> = new Set([
   undefined,

@@ -2,6 +2,7 @@ import { colors } from '../app_values/colors';
 import { overlays, showDialog } from '../navigation/overlays';
 import { ActivitySpinner } from './activity_spinner';
 import { r } from '../app_values/screen_util';
+import { tr } from '../translation/translation_service';
 
 let currentOverlay: number | undefined;
 
@@ -9,8 +10,8 @@ let currentOverlay: number | undefined;
 export class CustomLoader {
   show(): void {
     currentOverlay = showDialog(
-      () => <ActivitySpinner radius={r(16)} color={colors.primaryBlue} label="Loading" />,
-      { dismissible: true, label: 'Loading' },
+      () => <ActivitySpinner radius={r(16)} color={colors.primaryBlue} label={tr('keyLoading')} />,
+      { dismissible: true, label: tr('keyLoading') },
     );
   }
 

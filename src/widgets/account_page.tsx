@@ -12,6 +12,7 @@ import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
 import { PageGradient } from './page_gradient';
 
+import { tr } from '../translation/translation_service';
 /** Height of the top bar below the status bar. */
 const barHeight = 56;
 
@@ -50,7 +51,7 @@ export const AccountPage = observer(function AccountPage({
         <GetInkWell
           onTap={() => Nav.back()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('keyBack')}
           testID="app-bar-back"
           style={styles.back}
         >

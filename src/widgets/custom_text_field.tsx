@@ -33,6 +33,7 @@ import { GetInkWell } from './custom_inkwell';
 import { useFormField, useFormSubmit } from './form';
 import { GradientText } from './gradient_text';
 import { caretAfterFilter, filterInput } from './input_filter';
+import { tr } from '../translation/translation_service';
 
 /** A plain outline in place of the gradient one; `'none'` draws no outline at all. */
 export type InputBorder = 'none' | { color: string; width?: number; radius?: number };
@@ -431,7 +432,7 @@ export const PasswordEye = observer(function PasswordEye({
     <GetInkWell
       onTap={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={tr(hidden ? 'keyShowPassword' : 'keyHidePassword')}
       style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
     >
       <CustomAssetImage

@@ -36,6 +36,7 @@ import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { minTapSize } from './tap_area';
+import { tr } from '../translation/translation_service';
 
 const isWeb = Platform.OS === 'web';
 
@@ -78,7 +79,7 @@ export const OtpInput = observer(function OtpInput({
   onSubmit,
   length = 6,
   autoFocus = false,
-  accessibilityLabel = 'One-time code',
+  accessibilityLabel = tr('keyOneTimeCode'),
   testID,
 }: OtpInputProps) {
   const entry = useRef<OtpInputRef>(null);
@@ -158,8 +159,8 @@ export const OtpInput = observer(function OtpInput({
           pinCodeContainerStyle: styles.hidden,
         }}
         textInputProps={{
-          accessibilityLabel: `${accessibilityLabel}, ${length} digits`,
-          accessibilityHint: `Enter the ${length}-digit code`,
+          accessibilityLabel: tr('keyCodeOfDigits', { label: accessibilityLabel, count: length }),
+          accessibilityHint: tr('keyEnterCodeOfDigits', { count: length }),
           keyboardType: 'number-pad',
           maxLength: undefined,
           onChangeText: onInputChange,

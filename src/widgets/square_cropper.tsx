@@ -65,7 +65,7 @@ export function showSquareCropper(uri: string): Promise<CropRect | undefined> {
       ),
       {
         dismissible: false,
-        label: 'Crop the picture',
+        label: tr('keyCropThePicture'),
         // The back gesture: cancelled.
         onClosed: () => {
           decided = true;
@@ -207,6 +207,7 @@ export const SquareCropper = observer(function SquareCropper({
     };
   }
   const side = (stageWidth - frame) / 2;
+  const zoomText = tr('keyZoomPercent', { percent: Math.round(zoom * 100) });
 
   return (
     <View
@@ -221,11 +222,11 @@ export const SquareCropper = observer(function SquareCropper({
         style={[styles.stage, { width: stageWidth, height: stageHeight }]}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Picture to crop"
-        accessibilityHint="Drag to move the picture inside the square; zoom with two fingers or the mouse wheel"
-        accessibilityValue={{ text: `Zoom ${Math.round(zoom * 100)} %` }}
+        accessibilityLabel={tr('keyPictureToCrop')}
+        accessibilityHint={tr('keyCropHint')}
+        accessibilityValue={{ text: zoomText }}
         // The browser build reads the value from here.
-        aria-valuetext={`Zoom ${Math.round(zoom * 100)} %`}
+        aria-valuetext={zoomText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         {...responder.panHandlers}
@@ -265,9 +266,9 @@ export const SquareCropper = observer(function SquareCropper({
         />
       </View>
       <View style={[styles.zoomRow, { marginTop: h(16) }]}>
-        <ZoomButton icon="zoom-out" label="Zoom out" onTap={() => zoomBy(1 / zoomStep)} />
+        <ZoomButton icon="zoom-out" label={tr('keyZoomOut')} onTap={() => zoomBy(1 / zoomStep)} />
         <View style={{ width: w(24) }} />
-        <ZoomButton icon="zoom-in" label="Zoom in" onTap={() => zoomBy(zoomStep)} />
+        <ZoomButton icon="zoom-in" label={tr('keyZoomIn')} onTap={() => zoomBy(zoomStep)} />
       </View>
       <View style={[styles.buttons, { paddingHorizontal: w(20), marginTop: h(16) }]}>
         <View style={styles.button}>

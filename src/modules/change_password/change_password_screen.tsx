@@ -21,7 +21,10 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   return (
     <AccountPage title={tr('keyChangePassword')} testID="change-password-screen">
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Credentials" onTap={() => controller.fillDemoCredentials()} />
+      <DemoFillButton
+        label={tr('keyUseDemoCredentials')}
+        onTap={() => controller.fillDemoCredentials()}
+      />
       <View style={{ height: h(10) }} />
       <CustomButton
         text={tr('keySave')}

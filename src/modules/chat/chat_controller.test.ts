@@ -12,11 +12,7 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { TranslationService } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
-import {
-  ChatController,
-  speechUnavailableMessage,
-  voiceUnavailableMessage,
-} from './chat_controller';
+import { ChatController } from './chat_controller';
 import { MessageList } from './message_list';
 import { FakeSpeechRecognizer, FakeTextToSpeech } from './speech/speech_fakes';
 
@@ -349,7 +345,7 @@ describe('speech input', () => {
     const chat = openChat({ isVerse: false });
     chat.toggleMicrophone();
     await jest.advanceTimersByTimeAsync(0);
-    expect(showToast).toHaveBeenCalledWith(speechUnavailableMessage);
+    expect(showToast).toHaveBeenCalledWith('Microphone or speech recognition is not available');
     expect([chat.isListening, chat.isSpeechAvailable, recognizer.listenCalls]).toEqual([
       false,
       false,
@@ -378,7 +374,9 @@ describe('speech input', () => {
     await jest.advanceTimersByTimeAsync(1000);
     recognizer.fail(code);
     expect(chat.isListening).toBe(false);
-    expect(jest.mocked(showToast).mock.calls).toEqual(toasts ? [[speechUnavailableMessage]] : []);
+    expect(jest.mocked(showToast).mock.calls).toEqual(
+      toasts ? [['Microphone or speech recognition is not available']] : [],
+    );
     // After a failure the user can fix, the next tap prepares recognition again.
     chat.toggleMicrophone();
     await jest.advanceTimersByTimeAsync(0);
@@ -453,7 +451,7 @@ describe('read-aloud', () => {
     const { chat, answers } = await chatWithThreeAnswers();
     chat.selectLanguage('ar-AR');
     await chat.play(answers[0]);
-    expect(showToast).toHaveBeenCalledWith(voiceUnavailableMessage);
+    expect(showToast).toHaveBeenCalledWith('Voice not available for selected language');
     expect(answers[0].isPlaying).toBe(false);
     expect(chat.isSpeaking).toBe(true);
     expect(voices.spoken).toHaveLength(0);

@@ -11,7 +11,7 @@ import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
-import { tr } from '../../translation/translation_service';
+import { englishText, tr } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import { ChatService } from './chat_service';
@@ -29,9 +29,6 @@ export const scrollDelayMs = 500;
 export const scrollDurationMs = 300;
 /** Each listening ends by this time at the latest. */
 export const listeningLimitMs = 6000;
-
-export const speechUnavailableMessage = 'Microphone or speech recognition is not available';
-export const voiceUnavailableMessage = 'Voice not available for selected language';
 
 /** The read-aloud languages of the menu. */
 export const englishLanguage = 'en-US';
@@ -112,9 +109,10 @@ export class ChatController implements Controller {
     if (args === undefined || args === null) {
       void this.getPredefinedMessage();
     } else if (args.isVerse === true) {
-      const question = tr('keyVerseCharity');
-      this.append(question, true);
-      void this.sendMessage(question);
+      // The bubble shows the question in the interface's language; the engine matches English
+      // keywords, so it is asked in English.
+      this.append(tr('keyVerseCharity'), true);
+      void this.sendMessage(englishText('keyVerseCharity'));
       this.scrollToBottom();
     }
   }
@@ -264,7 +262,7 @@ export class ChatController implements Controller {
       const available = await this.speechRecognizer.initialize();
       runInAction(() => (this.isSpeechAvailable = available));
       if (!available) {
-        showToast(speechUnavailableMessage);
+        showToast(tr('keySpeechUnavailable'));
         return;
       }
     }
@@ -297,7 +295,7 @@ export class ChatController implements Controller {
     this.isListening = false;
     if (!isActionableSpeechError(code)) return;
     this.isSpeechAvailable = false;
-    showToast(speechUnavailableMessage);
+    showToast(tr('keySpeechUnavailable'));
   }
 
   async stopListening(): Promise<void> {
@@ -322,7 +320,7 @@ export class ChatController implements Controller {
     // A later play or pause tap while the engine answered: that tap decides.
     if (request !== this.playRequest) return;
     if (!available) {
-      showToast(voiceUnavailableMessage);
+      showToast(tr('keyVoiceUnavailable'));
       return;
     }
     message.setPlaying(true);

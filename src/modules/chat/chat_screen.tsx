@@ -37,7 +37,6 @@ import type { MessageList } from './message_list';
 type Props = { controller: ChatController };
 type TileProps = { controller: ChatController; message: MessageList };
 
-const languageLabel = 'Read-aloud language';
 /** Between the microphone and send, and between read-aloud and the language menu. */
 const controlGap = 15;
 const readAloudGap = 12;
@@ -53,7 +52,7 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
       <GetInkWell
         onTap={() => controller.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={tr('keyBack')}
         style={{ paddingVertical: h(6), paddingRight: w(12) }}
         testID="chat-back"
       >
@@ -117,7 +116,7 @@ const _ReadAloudControl = observer(function ReadAloudControl({ controller, messa
     <GetInkWell
       onTap={() => (playing ? controller.pause() : void controller.play(message))}
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause' : 'Play'}
+      accessibilityLabel={tr(playing ? 'keyPause' : 'keyPlay')}
       testID="chat-read-aloud"
       reach={{ right: w(readAloudGap / 2) }}
       style={[
@@ -142,7 +141,7 @@ const _LanguageDropDown = observer(function LanguageMenu({ controller }: Props) 
       items={controller.languageList}
       value={controller.selectedLanguage}
       onChanged={(code) => controller.selectLanguage(code)}
-      label={languageLabel}
+      label={tr('keyReadAloudLanguage')}
       reach={{ left: w(readAloudGap / 2) }}
     />
   );
@@ -292,7 +291,7 @@ const _ChatList = observer(function ChatList({ controller }: Props) {
         contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
         // A named region, so the name is read; on the web the keyboard can scroll it.
         role="region"
-        accessibilityLabel="Conversation"
+        accessibilityLabel={tr('keyConversation')}
         focusable={Platform.OS === 'web'}
         testID="chat-list"
       />
@@ -307,7 +306,7 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
     <GetInkWell
       onTap={() => controller.toggleMicrophone()}
       accessibilityRole="button"
-      accessibilityLabel={listening ? 'Stop listening' : 'Ask by voice'}
+      accessibilityLabel={tr(listening ? 'keyStopListening' : 'keyAskByVoice')}
       testID="chat-microphone"
       // Send is 15 units away: each takes the taps on its side of the middle.
       reach={{ right: w(controlGap / 2) }}
@@ -342,7 +341,7 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
       <GetInkWell
         onTap={() => controller.send()}
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={tr('keySend')}
         testID="chat-send"
         reach={{ left: w(controlGap / 2) }}
       >

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../logger/debug_print';
 import { MockDb } from '../../repository/mock/mock_db';
 import { defaultAnswer, topicById } from '../../repository/mock/mock_topics';
-import { ChatService, errorAnswer } from './chat_service';
+import { ChatService } from './chat_service';
 
 jest.mock('../../logger/debug_print', () => ({ debugPrint: jest.fn() }));
 
@@ -76,8 +76,7 @@ describe('ChatService.request', () => {
       });
       const request = track('patience');
       await jest.advanceTimersByTimeAsync(1800);
-      expect(request).toEqual({ settled: true, value: errorAnswer });
-      expect(errorAnswer).toBe('An error occurred.');
+      expect(request).toEqual({ settled: true, value: 'An error occurred.' });
       expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
     },
   );

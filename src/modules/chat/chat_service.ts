@@ -1,10 +1,9 @@
 import { debugPrint } from '../../logger/debug_print';
 import { MockDb } from '../../repository/mock/mock_db';
+import { tr } from '../../translation/translation_service';
 
 /** The demo backend's base delay taken twice, so an answer feels considered. */
 export const answerDelayMs = 1800;
-
-export const errorAnswer = 'An error occurred.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,7 +18,7 @@ export class ChatService {
       return MockDb.answer(question);
     } catch (error) {
       debugPrint(`error ${String(error)}`);
-      return errorAnswer;
+      return tr('keyErrorAnswer');
     }
   }
 }

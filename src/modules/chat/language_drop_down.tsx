@@ -9,6 +9,7 @@ import { h, r, sp, w } from '../../app_values/screen_util';
 import { overlays, showMenu } from '../../navigation/overlays';
 import { TapArea, type TapReach } from '../../widgets/tap_area';
 
+import { tr } from '../../translation/translation_service';
 export interface LanguageDropDownProps {
   items: readonly string[];
   value: string;
@@ -77,7 +78,7 @@ export const LanguageDropDown = observer(function LanguageDropDown({
       ref={anchorRef}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={tr('keyLabelWithValue', { label, value })}
       accessibilityState={{ expanded: menu !== null }}
       testID="language-drop-down"
     >

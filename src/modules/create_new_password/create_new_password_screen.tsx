@@ -22,7 +22,10 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
       <_CreateNewPassword />
       <_CreateNewPasswordDesc />
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Password" onTap={() => controller.fillDemoPassword()} />
+      <DemoFillButton
+        label={tr('keyUseDemoPassword')}
+        onTap={() => controller.fillDemoPassword()}
+      />
       <_ResetPasswordButton controller={controller} formKey={formKey} />
     </AuthScrollPage>
   );

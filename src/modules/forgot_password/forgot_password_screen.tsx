@@ -21,7 +21,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       <_ForgotPassword />
       <_ForgotPasswordDesc />
       <_Form controller={controller} formKey={formKey} />
-      <DemoFillButton label="Use Demo Email" onTap={() => controller.fillDemoEmail()} />
+      <DemoFillButton label={tr('keyUseDemoEmail')} onTap={() => controller.fillDemoEmail()} />
       <_SendOtpButton controller={controller} formKey={formKey} />
     </AuthScrollPage>
   );

@@ -3,7 +3,7 @@ import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword, demoTokenPrefix } from '../../repository/mock/demo_config';
 import { MockDb } from '../../repository/mock/mock_db';
 import { Routes } from '../../navigation/route_names';
-import { SessionStore, sessionEndedMessage } from '../../session/session_store';
+import { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
 import { AuthController } from './auth_controller';
@@ -96,7 +96,7 @@ describe('LoginController', () => {
   });
 
   it.each([
-    ['an ended session', 'demo-token-103', [[sessionEndedMessage]]],
+    ['an ended session', 'demo-token-103', [['Your session has ended. Please log in again.']]],
     ['a resumed session', `${demoTokenPrefix}102`, []],
     ['no stored session', undefined, []],
   ])('on opening after %s, says so once or not at all', async (_name, token, toasts) => {

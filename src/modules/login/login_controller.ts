@@ -8,12 +8,13 @@ import { demoEmail } from '../../repository/mock/demo_config';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
-import { sessionEndedMessage, type SessionStore } from '../../session/session_store';
+import type { SessionStore } from '../../session/session_store';
 import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AuthController } from './auth_controller';
+import { tr } from '../../translation/translation_service';
 
 /** E-mail and password login, and the ways on to sign-up, a forgotten password and Google. */
 export class LoginController implements Controller {
@@ -57,7 +58,7 @@ export class LoginController implements Controller {
 
   /** A stored session that the backend no longer knew was ended at start: say so once. */
   onInit(): void {
-    if (this.session.takeSessionEnded()) showToast(sessionEndedMessage);
+    if (this.session.takeSessionEnded()) showToast(tr('keySessionEnded'));
   }
 
   togglePasswordHidden(): void {

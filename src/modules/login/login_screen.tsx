@@ -42,7 +42,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <View style={{ height: h(20) }} />
       <_Form controller={controller} formKey={formKey} />
       <DemoFillButton
-        label="Use Demo Credentials"
+        label={tr('keyUseDemoCredentials')}
         onTap={() => controller.fillDemoCredentials()}
         // The forgot-password link is close below: the two meet halfway.
         reach={{ bottom: h(forgotMargins.top + demoChipPadding) / 2 }}

@@ -60,7 +60,7 @@ const _EditIcon = observer(function _EditIcon({ controller }: Props) {
     <GetInkWell
       onTap={() => controller.enableEdit()}
       accessibilityRole="button"
-      accessibilityLabel="Edit profile"
+      accessibilityLabel={tr('keyEditProfile')}
       testID="my-profile-edit"
       style={{ marginRight: w(12), padding: w(6) }}
     >
@@ -83,7 +83,7 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
             height={size}
             radius={size / 2}
             fit="cover"
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={tr('keyProfilePicture')}
             testID="my-profile-picture"
           />
         ) : (
@@ -92,7 +92,7 @@ const _UserImage = observer(function _UserImage({ controller }: Props) {
             contentFit="cover"
             transition={0}
             accessible
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={tr('keyProfilePicture')}
             testID="my-profile-picked-picture"
             style={{
               width: size,

@@ -22,7 +22,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpVerificationDesc />
       <_OtpField controller={controller} />
       <DemoFillButton
-        label={`Use Demo OTP (${demoOtp})`}
+        label={tr('keyUseDemoOtp', { code: demoOtp })}
         onTap={controller.code.fillDemoOtp}
         // The code's input reaches down to the chip.
         reach={{ top: 0 }}

@@ -84,7 +84,7 @@ export const SuccessPicture = observer(function SuccessPicture() {
         imagePath="assets/icons/successful.png"
         height={h(80)}
         fit="contain"
-        accessibilityLabel="Success"
+        accessibilityLabel={tr('keySuccess')}
       />
     </Animated.View>
   );

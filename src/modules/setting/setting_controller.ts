@@ -161,7 +161,7 @@ export class SettingController implements Controller {
     const own = this.userData.email;
     const typed = this.emailController.text.trim().toLowerCase();
     if (own === undefined || own.toLowerCase() !== typed) {
-      showToast('Enter your own email!');
+      showToast(tr('keyEnterOwnEmail'));
       return;
     }
     void this.requestOTPApi();

@@ -37,7 +37,7 @@ const _UserData = observer(function _UserData({ controller }: Props) {
         height={size}
         radius={size / 2}
         fit="cover"
-        accessibilityLabel="Profile picture"
+        accessibilityLabel={tr('keyProfilePicture')}
         testID="setting-avatar"
       />
       <View style={{ height: h(8) }} />

@@ -118,7 +118,7 @@ const _CloseIcon = observer(function _CloseIcon({ controller }: Props) {
       <GetInkWell
         onTap={controller.closeDeleteSheet}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('keyClose')}
         testID="delete-sheet-close"
         style={{ padding: w(4) }}
       >
@@ -173,7 +173,7 @@ const _DeleteAccountStep1 = observer(function _DeleteAccountStep1({
           />
         </View>
       </Form>
-      <DemoFillButton label="Use Demo Email" onTap={controller.fillDemoEmail} />
+      <DemoFillButton label={tr('keyUseDemoEmail')} onTap={controller.fillDemoEmail} />
       <View style={{ height: h(10) }} />
       <CustomButton
         text={tr('keySendOTP')}
@@ -202,7 +202,10 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
           testID="delete-otp"
         />
       </View>
-      <DemoFillButton label={`Use Demo OTP (${demoOtp})`} onTap={controller.code.fillDemoOtp} />
+      <DemoFillButton
+        label={tr('keyUseDemoOtp', { code: demoOtp })}
+        onTap={controller.code.fillDemoOtp}
+      />
       <_OtpMatches controller={controller} />
       <View style={{ paddingTop: h(15), paddingBottom: h(20) }}>
         <CustomButton

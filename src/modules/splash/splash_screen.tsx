@@ -11,6 +11,7 @@ import {
   withWeight,
 } from '../../app_values/text_styles';
 import { h, w } from '../../app_values/screen_util';
+import { TranslationService, tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GradientText } from '../../widgets/gradient_text';
@@ -19,21 +20,29 @@ import { LogoEntrance, WordmarkEntrance } from './splash_entrance';
 
 export { splashEntranceSettled } from './splash_entrance';
 
-/** Shown in place of the hand-over when the screens' code could not be loaded. */
-const _loadFailed = (onRetry: () => void) => (
+/**
+ * Shown in place of the hand-over when the screens' code could not be loaded. That code reads
+ * the locale, so the texts read it here when it has not.
+ */
+const _loadFailed = (onRetry: () => void) => {
+  if (!TranslationService.locale) TranslationService.init();
+  return _loadFailedTexts(onRetry);
+};
+
+const _loadFailedTexts = (onRetry: () => void) => (
   <View
     style={[styles.failure, { left: w(24), right: w(24), bottom: h(96), gap: h(8) }]}
     accessibilityLiveRegion="polite"
   >
     <Text style={[withColor(textStyleBodyLarge(), colors.mutedSlate), styles.centred]}>
-      MorvaneChat could not finish loading. Check your connection.
+      {tr('keyLoadFailed')}
     </Text>
     <Pressable
       accessibilityRole="button"
       onPress={onRetry}
       style={{ minWidth: 48, minHeight: 48, paddingHorizontal: w(16), justifyContent: 'center' }}
     >
-      <Text style={withColor(textStyleLabelMedium(), colors.primaryBlue)}>Retry</Text>
+      <Text style={withColor(textStyleLabelMedium(), colors.primaryBlue)}>{tr('keyRetry')}</Text>
     </Pressable>
   </View>
 );

@@ -12,9 +12,7 @@ import {
 import { walkthroughVerse } from '../../repository/mock/mock_topics';
 import { h, r, w } from '../../app_values/screen_util';
 import { artIcon, hairline, _GlowCard } from './glow_card';
-
-export const listenTranslation =
-  '"Verily, in the remembrance of Allah do hearts find rest." (13:28)';
+import { tr } from '../../translation/translation_service';
 
 const withLineHeight = (style: ReturnType<typeof textStyleBodyLarge>, factor: number) => ({
   ...style,
@@ -65,7 +63,7 @@ export const _ListenArt = observer(function ListenArt() {
         </Text>
         <View style={{ height: h(4) }} />
         <Text style={withLineHeight(withColor(textStyleBodyLarge(), colors.slateInk), 1.35)}>
-          {listenTranslation}
+          {tr('keyArtListenMeaning')}
         </Text>
       </LinearGradient>
       <View style={{ height: h(14) }} />

@@ -7,8 +7,7 @@ import { useReduceMotion } from '../../utils/reduce_motion';
 import { h, w } from '../../app_values/screen_util';
 import { artIcon, _composer, _GlowCard } from './glow_card';
 import { easeOutCubic, useEntrance } from './motion';
-
-export const micQuestion = 'How can I find comfort in grief?';
+import { tr } from '../../translation/translation_service';
 
 interface RingLook {
   size: number;
@@ -113,7 +112,7 @@ export const _MicArt = observer(function MicArt() {
         </View>
       </View>
       <View style={{ height: h(12) }} />
-      {_composer(micQuestion, true)}
+      {_composer(tr('keyArtMicQuestion'), true)}
     </_GlowCard>
   );
 });

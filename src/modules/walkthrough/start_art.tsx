@@ -11,8 +11,6 @@ import { h, w } from '../../app_values/screen_util';
 import { artIcon, hairline, _GlowCard } from './glow_card';
 import { easeOutCubic, linear, useEntrance } from './motion';
 
-export const startQuestions = ['Why is prayer important?', 'A verse about gratitude'] as const;
-
 /** When pill `index` (from 0) starts to arrive. */
 export const pillDelay = (index: number): number => 120 + 90 * index;
 
@@ -105,7 +103,7 @@ const Pill = observer(function Pill({
 /** Step 4: suggested questions arriving one after another, the charity question last. */
 export const _StartArt = observer(function StartArt() {
   const reduceMotion = useReduceMotion();
-  const texts = [...startQuestions, tr('keyVerseCharity')];
+  const texts = [tr('keyArtPrayerQuestion'), tr('keyArtGratitudeQuestion'), tr('keyVerseCharity')];
   return (
     <_GlowCard>
       {texts.map((text, index) => (

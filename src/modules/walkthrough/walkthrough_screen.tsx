@@ -374,7 +374,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             // Keyboard users reach the pager and turn its pages with the arrow keys.
             focusable={Platform.OS === 'web'}
             role="region"
-            accessibilityLabel="Walkthrough"
+            accessibilityLabel={tr('keyWalkthrough')}
           >
             {this._steps.map((step, i) => (
               <View

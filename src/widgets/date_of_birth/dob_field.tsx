@@ -41,7 +41,7 @@ export const DobField = observer(function DobField({
         <GetInkWell
           onTap={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`Choose ${name}`}
+          accessibilityLabel={tr('keyChooseField', { name })}
           style={{ paddingVertical: h(10), paddingHorizontal: w(14) }}
         >
           <CustomAssetImage imagePath="assets/icons/calender.png" height={h(12)} fit="contain" />

@@ -13,6 +13,7 @@ import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
 import { screenHeight, w } from '../../app_values/screen_util';
 import { earliestWheelYear, type DobWheelProps } from './dob_wheel_props';
 import { WheelList, wheelRow } from './wheel_list';
+import { tr } from '../../translation/translation_service';
 
 /** Column order: year, month, day, whatever the locale's own order. */
 const columnOrder = ['year', 'month', 'date'] as const;
@@ -74,7 +75,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
               borderBottomLeftRadius: rounded,
             }}
             renderItemContainer={wheelRow}
-            renderList={(props) => <WheelList listProps={props} label="Year" />}
+            renderList={(props) => <WheelList listProps={props} label={tr('keyYear')} />}
           />
         )}
         renderMonth={() => (
@@ -83,7 +84,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
             width={w(130)}
             overlayItemStyle={{ borderRadius: 0 }}
             renderItemContainer={wheelRow}
-            renderList={(props) => <WheelList listProps={props} label="Month" />}
+            renderList={(props) => <WheelList listProps={props} label={tr('keyMonth')} />}
           />
         )}
         renderDate={() => (
@@ -96,7 +97,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
               borderBottomRightRadius: rounded,
             }}
             renderItemContainer={wheelRow}
-            renderList={(props) => <WheelList listProps={props} label="Day" />}
+            renderList={(props) => <WheelList listProps={props} label={tr('keyDay')} />}
           />
         )}
       >
