@@ -1,11 +1,12 @@
-// Prebuilds both phone projects into a temporary folder and checks what a cloud build would
-// get: Android's manifest and launch-screen resources, iOS's Info.plist, bundle id, launch
-// screen and the backup exclusion of the key-value store. Run from the repository root:
+// Prebuilds both phone projects of each build variant into a temporary folder and checks what
+// a cloud build would get: Android's manifest and launch-screen resources, iOS's Info.plist,
+// bundle id, privacy manifest, launch screen and the backup exclusion of the key-value store.
+// Run from the repository root:
 //
 //   node scripts/check_native_config.mjs [folder]
 //
-// The folder (default: the repository) holds the app.json, package.json, assets/ and plugins/
-// to check; the repository's node_modules serve every folder.
+// The folder (default: the repository) holds the app.json, app.config.ts, package.json, assets/,
+// plugins/ and public/ to check; the repository's node_modules serve every folder.
 // The generated folders never reach the repository; the temporary copy is removed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -26,10 +27,19 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = process.argv[2] ? resolve(process.argv[2]) : root;
 const expo = JSON.parse(readFileSync(join(source, 'app.json'), 'utf8')).expo;
 
-/** The ids under which the app is published. */
-const APP_ID = 'app.morvanechat';
+/** Each build variant (APP_VARIANT) with the id and name it installs under. */
+const VARIANTS = [
+  { variant: 'development', id: 'app.morvanechat.dev', name: 'MorvaneChat Dev' },
+  { variant: 'preview', id: 'app.morvanechat.preview', name: 'MorvaneChat Preview' },
+  { variant: 'production', id: 'app.morvanechat', name: 'MorvaneChat' },
+];
+/** The link scheme every variant opens for; the development client's own one is its alone. */
+const SCHEME = 'morvanechat';
+const DEVELOPMENT_SCHEME = `exp+${SCHEME}`;
 /** The screens' page colour, which the launch screen shows alone. */
 const BACKDROP = '#F5F7FD';
+/** The app's primary colour (colors.primaryBlue), in place of the template's. */
+const PRIMARY = '#3F63D8';
 
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -50,9 +60,10 @@ const USAGE_TEXTS = {
 };
 
 const failures = [];
-function check(condition, message) {
-  if (!condition) failures.push(message);
-}
+/** A check whose failures are named after what was checked (`ios (preview)`). */
+const checkOf = (subject) => (condition, message) => {
+  if (!condition) failures.push(`${subject}: ${message}`);
+};
 
 const attributes = (tag) =>
   Object.fromEntries(
@@ -117,92 +128,172 @@ async function isEmptyPicture(file) {
   return true;
 }
 
-async function checkAndroid(project) {
+/** The link schemes a manifest's intent filters open for. */
+const androidSchemes = (manifest) =>
+  [...manifest.matchAll(/<data android:scheme="([^"]+)"\/>/g)].map((m) => m[1]);
+
+async function checkAndroid(project, { variant, id, name }) {
   const main = join(project, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
+  const check = checkOf(`android (${variant})`);
 
-  check(gradle.includes(`applicationId '${APP_ID}'`), `android: applicationId is not ${APP_ID}`);
+  check(gradle.includes(`applicationId '${id}'`), `applicationId is not ${id}`);
+  const strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');
+  const label = strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1];
+  check(label === name, `app name is "${label}", expected "${name}"`);
   const application = attributes(manifest.match(/<application\b[^>]*>/)[0]);
-  check(application['android:allowBackup'] === 'false', 'android: allowBackup is not false');
+  check(application['android:allowBackup'] === 'false', 'allowBackup is not false');
   const granted = mergedPermissions(manifest);
   check(
     JSON.stringify(granted) === JSON.stringify(ANDROID_PERMISSIONS),
-    `android: permissions are [${granted.join(', ')}], expected [${ANDROID_PERMISSIONS.join(', ')}]`,
+    `permissions are [${granted.join(', ')}], expected [${ANDROID_PERMISSIONS.join(', ')}]`,
   );
   check(
     /<queries>[\s\S]*?<action android:name="android.speech.RecognitionService"\/>[\s\S]*?<\/queries>/.test(
       manifest,
     ),
-    'android: no query for the speech recognition service',
+    'no query for the speech recognition service',
   );
   const activity = attributes(
     manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)[0],
   );
+  check(activity['android:screenOrientation'] === 'portrait', 'MainActivity is not portrait only');
+
+  const schemes = androidSchemes(
+    manifest.match(/<activity\b[^>]*\.MainActivity"[\s\S]*?<\/activity>/)[0],
+  );
+  check(schemes.includes(SCHEME), `MainActivity opens no ${SCHEME}: links`);
   check(
-    activity['android:screenOrientation'] === 'portrait',
-    'android: MainActivity is not portrait only',
+    schemes.includes(DEVELOPMENT_SCHEME) === (variant === 'development'),
+    `the development client's scheme is ${variant === 'development' ? 'missing' : 'present'}`,
+  );
+  const updates = [...manifest.matchAll(/android:name="(expo\.modules\.updates\.[^"]+)"/g)];
+  check(
+    updates.length === 0,
+    `updates settings without the updates library: ${updates.map((m) => m[1])}`,
   );
 
   const colors = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
-  const splashColor = colors.match(/<color name="splashscreen_background">([^<]+)<\/color>/)?.[1];
-  check(
-    splashColor?.toUpperCase() === BACKDROP,
-    `android: launch screen colour is ${splashColor}, expected ${BACKDROP}`,
-  );
+  const colorOf = (key) =>
+    colors.match(new RegExp(`<color name="${key}">([^<]+)</color>`))?.[1]?.toUpperCase();
+  const splashColor = colorOf('splashscreen_background');
+  check(splashColor === BACKDROP, `launch screen colour is ${splashColor}, expected ${BACKDROP}`);
+  const primary = colorOf('colorPrimary');
+  check(primary === PRIMARY, `colorPrimary is ${primary}, expected ${PRIMARY}`);
   const logos = readdirSync(join(main, 'res'))
     .filter((folder) => folder.startsWith('drawable'))
     .map((folder) => join(main, 'res', folder, 'splashscreen_logo.png'))
     .filter(existsSync);
-  check(logos.length > 0, 'android: no launch-screen picture generated');
+  check(logos.length > 0, 'no launch-screen picture generated');
   for (const logo of logos)
-    check(await isEmptyPicture(logo), `android: launch screen shows a picture (${logo})`);
+    check(await isEmptyPicture(logo), `launch screen shows a picture (${logo})`);
 }
 
-async function checkIos(project) {
-  const app = join(project, 'ios', expo.name);
+/** Each required-reason API category of a privacy manifest, with its reasons. */
+function privacyCategories(plist) {
+  const categories = {};
+  const pattern =
+    /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g;
+  for (const [, category, reasons] of plist.matchAll(pattern)) {
+    categories[category] = [...reasons.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  }
+  return categories;
+}
+
+/** The categories that the native libraries' own privacy manifests declare, and who declares them. */
+function librariesPrivacyCategories() {
+  const files = execFileSync(
+    'find',
+    ['-L', 'node_modules', '-name', 'PrivacyInfo.xcprivacy', '-not', '-path', '*/example*'],
+    { cwd: root, encoding: 'utf8' },
+  )
+    .split('\n')
+    .filter(Boolean);
+  const declared = {};
+  for (const file of files) {
+    for (const category of Object.keys(privacyCategories(readFileSync(join(root, file), 'utf8'))))
+      (declared[category] ??= []).push(file);
+  }
+  return declared;
+}
+
+async function checkIos(project, { variant, id, name }) {
+  const check = checkOf(`ios (${variant})`);
+  const projectName = readdirSync(join(project, 'ios'))
+    .find((entry) => entry.endsWith('.xcodeproj'))
+    .replace(/\.xcodeproj$/, '');
+  const app = join(project, 'ios', projectName);
   const info = plistEntries(readFileSync(join(app, 'Info.plist'), 'utf8'));
   const pbxproj = readFileSync(
-    join(project, 'ios', `${expo.name}.xcodeproj`, 'project.pbxproj'),
+    join(project, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'),
     'utf8',
   );
 
   const ids = new Set(
     [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]),
   );
-  check(ids.size === 1 && ids.has(APP_ID), `ios: bundle ids are [${[...ids].join(', ')}]`);
+  check(ids.size === 1 && ids.has(id), `bundle ids are [${[...ids].join(', ')}], expected ${id}`);
+  check(
+    info.CFBundleDisplayName === name,
+    `app name is "${info.CFBundleDisplayName}", expected "${name}"`,
+  );
+  const schemes = [
+    ...readFileSync(join(app, 'Info.plist'), 'utf8').matchAll(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    ),
+  ].flatMap((m) => [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]));
+  check(schemes.includes(SCHEME), `no ${SCHEME}: link scheme`);
+  check(
+    schemes.includes(DEVELOPMENT_SCHEME) === (variant === 'development'),
+    `the development client's scheme is ${variant === 'development' ? 'missing' : 'present'}`,
+  );
+  const expoPlist = plistEntries(readFileSync(join(app, 'Supporting', 'Expo.plist'), 'utf8'));
+  const updates = Object.keys(expoPlist).filter((key) => key.startsWith('EXUpdates'));
+  check(updates.length === 0, `updates settings without the updates library: ${updates}`);
+
+  const privacyFile = join(app, 'PrivacyInfo.xcprivacy');
+  const privacy = existsSync(privacyFile)
+    ? privacyCategories(readFileSync(privacyFile, 'utf8'))
+    : {};
+  for (const [category, libraries] of Object.entries(librariesPrivacyCategories())) {
+    check(
+      privacy[category]?.length > 0,
+      `the privacy manifest lacks ${category} (declared by ${libraries.join(', ')})`,
+    );
+  }
   for (const [key, text] of Object.entries(USAGE_TEXTS)) {
     check(
-      typeof text === 'string' && text.startsWith(expo.name),
-      `ios: app.json has no own text for ${key}`,
+      typeof text === 'string' && text.startsWith('MorvaneChat'),
+      `app.json has no own text for ${key}`,
     );
-    check(info[key] === text, `ios: ${key} is "${info[key]}"`);
+    check(info[key] === text, `${key} is "${info[key]}"`);
   }
   // The development client finds the dev server over the local network; a build step of its
   // own deletes its default text from release builds, so that text must stay the default.
   check(
     info.NSLocalNetworkUsageDescription === undefined ||
       info.NSLocalNetworkUsageDescription.startsWith('Expo Dev Launcher'),
-    'ios: a local-network text that release builds would keep',
+    'a local-network text that release builds would keep',
   );
   const usageKeys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
   const unexpected = usageKeys.filter(
     (key) => !(key in USAGE_TEXTS) && key !== 'NSLocalNetworkUsageDescription',
   );
-  check(unexpected.length === 0, `ios: usage texts nothing asks for: ${unexpected.join(', ')}`);
-  check(!('NSFaceIDUsageDescription' in info), 'ios: a Face ID usage text is present');
+  check(unexpected.length === 0, `usage texts nothing asks for: ${unexpected.join(', ')}`);
+  check(!('NSFaceIDUsageDescription' in info), 'a Face ID usage text is present');
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const value = info[key];
     check(
       value === undefined
         ? key.endsWith('~ipad')
         : JSON.stringify(value) === '["UIInterfaceOrientationPortrait"]',
-      `ios: ${key} is ${JSON.stringify(value)}, expected portrait only`,
+      `${key} is ${JSON.stringify(value)}, expected portrait only`,
     );
   }
   check(
     info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait',
-    'ios: default orientation mask is not portrait-up',
+    'default orientation mask is not portrait-up',
   );
 
   const colorset = JSON.parse(
@@ -219,41 +310,49 @@ async function checkIos(project) {
         .padStart(2, '0'),
     )
     .join('')}`.toUpperCase();
-  check(hex === BACKDROP, `ios: launch screen colour is ${hex}, expected ${BACKDROP}`);
+  check(hex === BACKDROP, `launch screen colour is ${hex}, expected ${BACKDROP}`);
   const imageset = join(app, 'Images.xcassets', 'SplashScreenLogo.imageset');
   for (const file of readdirSync(imageset).filter((name) => name.endsWith('.png'))) {
-    check(
-      await isEmptyPicture(join(imageset, file)),
-      `ios: launch screen shows a picture (${file})`,
-    );
+    check(await isEmptyPicture(join(imageset, file)), `launch screen shows a picture (${file})`);
   }
   const delegate = readFileSync(join(app, 'AppDelegate.swift'), 'utf8');
   check(
     /appendingPathComponent\("mmkv"[\s\S]*isExcludedFromBackup = true/.test(delegate),
-    'ios: the key-value store folder is not excluded from backups',
+    'the key-value store folder is not excluded from backups',
   );
 }
 
 async function main() {
   const project = mkdtempSync(join(tmpdir(), 'morvanechat-prebuild-'));
   try {
-    for (const entry of ['app.json', 'package.json', 'assets', 'plugins']) {
-      cpSync(join(source, entry), join(project, entry), { recursive: true });
+    for (const entry of [
+      'app.json',
+      'app.config.ts',
+      'package.json',
+      'assets',
+      'plugins',
+      'public',
+    ]) {
+      if (existsSync(join(source, entry)))
+        cpSync(join(source, entry), join(project, entry), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_GIT_STATUS: '1',
-      },
-    });
-    await checkAndroid(project);
-    await checkIos(project);
+    for (const variant of VARIANTS) {
+      execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
+        cwd: project,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          APP_VARIANT: variant.variant,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_GIT_STATUS: '1',
+        },
+      });
+      await checkAndroid(project, variant);
+      await checkIos(project, variant);
+    }
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
@@ -263,7 +362,9 @@ async function main() {
     );
     process.exit(1);
   }
-  console.log('native configuration: Android and iOS prebuilds as configured');
+  console.log(
+    `native configuration: Android and iOS prebuilds of ${VARIANTS.map((v) => v.variant).join(', ')} as configured`,
+  );
 }
 
 await main();

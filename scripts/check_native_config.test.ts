@@ -1,6 +1,7 @@
 /**
- * The native-configuration check on an app.json that has drifted back to the defaults: every
- * drift must be named, and the generated folders must not outlive the check.
+ * The native-configuration check on an app.json that has drifted back to the defaults, without
+ * the variants' app.config.ts: every drift must be named for each variant, and the generated
+ * folders must not outlive the check.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,8 +21,15 @@ function driftedConfig() {
     (name: string) => name !== 'android.permission.VIBRATE',
   );
   delete expo.ios.infoPlist;
+  delete expo.ios.privacyManifests;
+  delete expo.scheme;
+  delete expo.primaryColor;
   expo.plugins = expo.plugins
-    .filter((plugin: unknown) => plugin !== './plugins/with_store_out_of_backup')
+    .filter(
+      (plugin: unknown) =>
+        plugin !== './plugins/with_store_out_of_backup' &&
+        plugin !== './plugins/without_updates_config',
+    )
     .map((plugin: unknown) => {
       if (!Array.isArray(plugin)) return plugin;
       if (plugin[0] === 'expo-secure-store') return 'expo-secure-store';
@@ -56,18 +64,27 @@ it('names each drift from the shipped configuration and leaves no prebuild behin
 
     expect(run.status).toBe(1);
     for (const problem of [
-      'android: applicationId is not app.morvanechat',
-      'android: allowBackup is not false',
+      'android (development): applicationId is not app.morvanechat.dev',
+      'android (preview): app name is "MorvaneChat", expected "MorvaneChat Preview"',
+      'android (production): allowBackup is not false',
+      'android (production): permissions are [',
       'android.permission.VIBRATE], expected',
-      'android: launch screen colour is #ffffff',
-      'android: launch screen shows a picture',
-      'ios: bundle ids are [com.example.app]',
-      'ios: app.json has no own text for NSMicrophoneUsageDescription',
-      'ios: NSSpeechRecognitionUsageDescription is "Allow $(PRODUCT_NAME) to use speech recognition."',
-      'ios: a Face ID usage text is present',
-      'ios: UISupportedInterfaceOrientations is',
-      'ios: launch screen shows a picture',
-      'ios: the key-value store folder is not excluded from backups',
+      'android (production): MainActivity opens no morvanechat: links',
+      "android (production): the development client's scheme is present",
+      'android (production): updates settings without the updates library',
+      'android (production): colorPrimary is #023C69, expected #3F63D8',
+      'android (production): launch screen colour is #FFFFFF',
+      'android (production): launch screen shows a picture',
+      'ios (preview): bundle ids are [com.example.app], expected app.morvanechat.preview',
+      'ios (production): app.json has no own text for NSMicrophoneUsageDescription',
+      'ios (production): NSSpeechRecognitionUsageDescription is "Allow $(PRODUCT_NAME) to use speech recognition."',
+      'ios (production): a Face ID usage text is present',
+      'ios (production): UISupportedInterfaceOrientations is',
+      'ios (production): no morvanechat: link scheme',
+      'ios (production): updates settings without the updates library',
+      'ios (production): the privacy manifest lacks NSPrivacyAccessedAPICategoryUserDefaults',
+      'ios (production): launch screen shows a picture',
+      'ios (production): the key-value store folder is not excluded from backups',
     ]) {
       expect(run.stderr).toContain(problem);
     }
