@@ -7,9 +7,19 @@
  */
 const { rules: layerRules } = require('./scripts/layers');
 
+const testFiles = '\\.test\\.[jt]sx?$';
+
 module.exports = {
   forbidden: [
     ...layerRules,
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      comment:
+        'Production files import nothing test-only: test/support/, a test file, a testing library.',
+      from: { path: '^src/', pathNot: testFiles },
+      to: { path: `^test/|${testFiles}|^node_modules/(@testing-library|react-test-renderer)/` },
+    },
     {
       name: 'no-circular',
       severity: 'error',

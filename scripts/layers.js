@@ -9,7 +9,6 @@ const layers = [
   ['route'],
   ['modules'],
   ['one_time_code'],
-  ['test_support'],
   ['binding'],
   ['session'],
   ['widgets'],

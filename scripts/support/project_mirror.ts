@@ -46,6 +46,8 @@ function mirror(project: string, dir: string, copies: string[]): void {
 export function mirrorProject(): string {
   const project = mkdtempSync(join(tmpdir(), 'morvanechat-screen-'));
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  // The tests' shared set-up, which the route table's test imports.
+  symlinkSync(join(root, 'test'), join(project, 'test'));
   mirror(project, 'src', [...editedFiles, ...copiedAlso]);
   for (const folder of madeFolders) {
     if (lstatSync(join(project, folder)).isSymbolicLink()) throw new Error(`${folder} is a link`);

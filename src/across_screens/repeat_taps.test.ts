@@ -11,7 +11,7 @@ import { CreateNewPasswordController } from '../modules/create_new_password/crea
 import { ForgotPasswordController } from '../modules/forgot_password/forgot_password_controller';
 import { AuthController } from '../modules/login/auth_controller';
 import { LoginController } from '../modules/login/login_controller';
-import { setUpAuthTest, tearDownAuthTest } from '../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../test/support/auth_test';
 import { MyProfileController } from '../modules/my_profile/my_profile_controller';
 import { OtpVerificationController } from '../modules/otp_verification/otp_verification_controller';
 import { SettingController } from '../modules/setting/setting_controller';

@@ -10,7 +10,7 @@ import { ChangePasswordController } from '../modules/change_password/change_pass
 import { CreateNewPasswordController } from '../modules/create_new_password/create_new_password_controller';
 import { ForgotPasswordController } from '../modules/forgot_password/forgot_password_controller';
 import { AuthController } from '../modules/login/auth_controller';
-import { setUpAuthTest, tearDownAuthTest } from '../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../test/support/auth_test';
 import { LoginController } from '../modules/login/login_controller';
 import { OtpVerificationController } from '../modules/otp_verification/otp_verification_controller';
 import { SignupController } from '../modules/signup/signup_controller';

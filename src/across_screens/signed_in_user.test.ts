@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import { UserData } from '../models/authentication/login_response_model';
 import { ChatController } from '../modules/chat/chat_controller';
-import { FakeSpeechRecognizer, FakeTextToSpeech } from '../modules/chat/speech/speech_fakes';
+import { FakeSpeechRecognizer, FakeTextToSpeech } from '../../test/support/speech_fakes';
 import { HomeController } from '../modules/home/home_controller';
 import { AuthController } from '../modules/login/auth_controller';
 import { LoginController } from '../modules/login/login_controller';
@@ -13,7 +13,7 @@ import { demoEmail, demoPassword } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
 import { SessionStore } from '../session/session_store';
-import { setUpSessionTest, tearDownSessionTest } from '../session/session_test_setup';
+import { setUpSessionTest, tearDownSessionTest } from '../../test/support/session_test';
 import { showToast } from '../utils/custom_toast';
 
 jest.mock('../utils/custom_toast');

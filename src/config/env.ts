@@ -10,11 +10,6 @@ export function getEnv(): Readonly<Record<string, string>> | undefined {
   return envMap;
 }
 
-/** For tests: sets (or clears) the loaded environment. */
-export function setEnvForTest(values: Record<string, string> | undefined): void {
-  envMap = values;
-}
-
 /** Reads the `.env` packaged with the app. A failure is not fatal: the defaults apply. */
 export async function loadEnv(readText: () => Promise<string> = readPackagedEnv): Promise<void> {
   try {

@@ -186,16 +186,25 @@ export function onOtherTabChange(onChange: OtherTabListener): () => void {
 let defaultStore: KeyValueStore | undefined;
 let secretStore: SecretStore | undefined;
 
-/** Opens the containers; start-up calls this before the first screen. */
+/**
+ * Opens the containers; start-up calls this before the first screen. Listeners of containers
+ * opened before hear nothing of these.
+ */
 export async function openKeyValueStore(
   open: () => DeviceContainer | undefined = openDefaultContainer,
   browser: EventTarget | undefined = browserWindow(),
+  openSecrets: (plain: KeyValueStore) => SecretStore = platformSecrets,
 ): Promise<void> {
+  otherTabListeners.clear();
   const device = open();
   defaultStore = device ? new GuardedStore(device) : new MemoryStore();
-  secretStore = Platform.OS === 'web' ? sharingPlainContainer(defaultStore) : openSecureContainer();
+  secretStore = openSecrets(defaultStore);
   // A tab that keeps its values in memory shares nothing with the others.
   if (device && browser) listenToOtherTabs(browser);
+}
+
+function platformSecrets(plain: KeyValueStore): SecretStore {
+  return Platform.OS === 'web' ? sharingPlainContainer(plain) : openSecureContainer();
 }
 
 /** The default container (`localStorage` of the app). Opens an in-memory one if start-up has not. */
@@ -208,20 +217,4 @@ export function localStorage(): KeyValueStore {
 export function secureStorage(): SecretStore {
   if (!secretStore) secretStore = sharingPlainContainer(localStorage());
   return secretStore;
-}
-
-/**
- * For tests: fresh in-memory containers, the secret one kept apart from the plain one, and a
- * way to say that another tab has just changed a key in them.
- */
-export function memoryStoresForTest(): {
-  plain: KeyValueStore;
-  secure: KeyValueStore;
-  otherTabChanged: (key: string) => void;
-} {
-  otherTabListeners.clear();
-  defaultStore = new MemoryStore();
-  const secure = new MemoryStore();
-  secretStore = sharingPlainContainer(secure);
-  return { plain: defaultStore, secure, otherTabChanged };
 }

@@ -1,7 +1,8 @@
 import { log } from '../logger/log';
 import { UserData } from '../models/authentication/login_response_model';
-import { KeyValueStore, memoryStoresForTest } from './kv_store';
+import type { KeyValueStore } from './kv_store';
 import { LocalStorage } from './local_storage';
+import { memoryStores } from '../../test/support/memory_stores';
 
 const user = new UserData({
   id: 101,
@@ -19,7 +20,7 @@ let secure: KeyValueStore;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  ({ plain, secure } = memoryStoresForTest());
+  ({ plain, secure } = memoryStores());
   warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { demoDelayMs } from '../repository/api_repository';
 import { demoEmail, demoOtp } from '../repository/mock/demo_config';
-import { setUpAuthTest, tearDownAuthTest } from '../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../test/support/auth_test';
 import { Routes } from '../navigation/route_names';
 import { OneTimeCodeSteps } from './one_time_code_steps';
 

@@ -1,13 +1,13 @@
 import axios from 'axios';
 
-import { setEnvForTest } from '../config/env';
 import { debugPrint } from '../logger/debug_print';
 import { APIRepository } from './api_repository';
 import { DioClient } from './dio_client';
-import { resetBaseUrlForTest } from './endpoint';
+import { defaultBaseUrl } from './endpoint';
 import { demoEmail, demoOtp, demoPassword, secondDemoEmail } from './mock/demo_config';
 import { MockDb } from './mock/mock_db';
 import { RequestModel } from './request_model';
+import { freshDemoBackend } from '../../test/support/demo_backend';
 
 jest.mock('../logger/debug_print', () => ({ debugPrint: jest.fn() }));
 
@@ -29,7 +29,7 @@ let repository: APIRepository;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  MockDb.resetForTest();
+  freshDemoBackend();
   repository = new APIRepository();
 });
 
@@ -195,20 +195,13 @@ describe('APIRepository replies and failures', () => {
 });
 
 describe('APIRepository construction', () => {
-  afterEach(() => {
-    setEnvForTest(undefined);
-    resetBaseUrlForTest();
-  });
-
   it('configures a new client each time and prints one device line per construction', async () => {
-    resetBaseUrlForTest();
-    setEnvForTest({ BASE_URL: 'https://staging.example.org/' });
     jest.mocked(debugPrint).mockClear();
     await new APIRepository().clientReady;
     const first = DioClient.dio;
     await new APIRepository().clientReady;
     expect(DioClient.dio).not.toBe(first);
-    expect(DioClient.dio?.defaults.baseURL).toBe('https://staging.example.org/');
+    expect(DioClient.dio?.defaults.baseURL).toBe(defaultBaseUrl);
     await jest.advanceTimersByTimeAsync(0);
     const lines = jest.mocked(debugPrint).mock.calls.map(([line]) => line);
     expect(lines.filter((line) => line.startsWith('DeviceDetails = '))).toHaveLength(2);

@@ -1,10 +1,7 @@
-import { setEnvForTest } from '../config/env';
-import { _env, baseUrl, defaultBaseUrl, resetBaseUrlForTest } from './endpoint';
+import { _env, baseUrl, defaultBaseUrl } from './endpoint';
+import { loadEnvOf } from '../../test/support/environment';
 
-afterEach(() => {
-  setEnvForTest(undefined);
-  resetBaseUrlForTest();
-});
+afterEach(() => loadEnvOf(undefined));
 
 describe('_env', () => {
   it.each([
@@ -16,8 +13,8 @@ describe('_env', () => {
       { BASE_URL: 'https://staging.example.org/v2/' },
       'https://staging.example.org/v2/',
     ],
-  ])('when %s, gives %s', (_name, env, expected) => {
-    setEnvForTest(env);
+  ])('when %s, gives %s', async (_name, env, expected) => {
+    await loadEnvOf(env);
     expect(_env()).toBe(expected);
   });
 
@@ -27,10 +24,10 @@ describe('_env', () => {
 });
 
 describe('baseUrl', () => {
-  it('is read from the environment on first use and kept', () => {
-    setEnvForTest({ BASE_URL: 'https://one.example.org/' });
+  it('is read from the environment on first use and kept', async () => {
+    await loadEnvOf({ BASE_URL: 'https://one.example.org/' });
     expect(baseUrl()).toBe('https://one.example.org/');
-    setEnvForTest({ BASE_URL: 'https://two.example.org/' });
+    await loadEnvOf({ BASE_URL: 'https://two.example.org/' });
     expect(baseUrl()).toBe('https://one.example.org/');
   });
 });

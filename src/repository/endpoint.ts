@@ -19,8 +19,3 @@ export function _env(): string {
   const value = getEnv()?.BASE_URL;
   return value === undefined || value === '' ? defaultBaseUrl : value;
 }
-
-/** Tests only: forget the resolved URL so the next use reads the environment again. */
-export function resetBaseUrlForTest(): void {
-  resolvedBaseUrl = undefined;
-}

@@ -3,18 +3,18 @@ import type { ComponentType } from 'react';
 
 import { InitialBinding } from '../binding/initial_binding';
 import { Registry } from '../binding/registry';
-import { memoryStoresForTest } from '../config/kv_store';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { Nav } from '../navigation/navigation';
 import { overlays } from '../navigation/overlays';
 import type { RouteName, RouteParams } from '../navigation/route_names';
 import { demoEmail } from '../repository/mock/demo_config';
-import { MockDb } from '../repository/mock/mock_db';
-import { TranslationService } from '../translation/translation_service';
 import { screenSize } from '../app_values/screen_util';
 import { AppNavigator } from './app_navigator';
 import { AppPages } from './app_pages';
 import { navigationRef } from './navigation_ref';
+import { memoryStores } from '../../test/support/memory_stores';
+import { freshDemoBackend } from '../../test/support/demo_backend';
+import { americanEnglish, setLocale } from '../../test/support/locale';
 
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {
@@ -62,8 +62,8 @@ function shown(Screen: ComponentType): number {
 
 /** The app's start as far as the registry goes: the app-wide registrations, then the navigator. */
 function start() {
-  memoryStoresForTest();
-  MockDb.resetForTest();
+  memoryStores();
+  freshDemoBackend();
   new InitialBinding(new SplashBinding()).dependencies();
   render(<AppNavigator />);
 }
@@ -82,7 +82,7 @@ describe('every route opened as the app opens it', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     screenSize.set(360, 690);
-    TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+    setLocale(americanEnglish);
     errors = jest.spyOn(console, 'error');
   });
 
@@ -92,7 +92,7 @@ describe('every route opened as the app opens it', () => {
     Registry.reset();
     jest.useRealTimers();
     jest.restoreAllMocks();
-    TranslationService.setLocaleForTest(undefined);
+    setLocale(undefined);
   });
 
   it.each(AppPages.pages.map((page) => [page.name, page] as const))(

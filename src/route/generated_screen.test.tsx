@@ -19,7 +19,7 @@ jest.mock(
 
 type Content = { Screen: ComponentType; binding?: Bindings };
 type Table = { AppPages: { pages: { name: string; content: () => Content }[] } };
-type Texts = { TranslationService: { setLocaleForTest(locale: { languageCode: string }): void } };
+type Texts = { TranslationService: { init(readLocale: () => { languageCode: string }): void } };
 
 describe('a generated screen', () => {
   let project: string;
@@ -42,7 +42,7 @@ describe('a generated screen', () => {
     const { TranslationService } = jest.requireActual<Texts>(
       join(project, 'src/translation/translation_service'),
     );
-    TranslationService.setLocaleForTest({ languageCode: 'en' });
+    TranslationService.init(() => ({ languageCode: 'en' }));
     screenSize.set(360, 690);
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
 

@@ -14,7 +14,7 @@ import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
 import { showToast } from '../utils/custom_toast';
 import { SessionStore } from './session_store';
-import { setUpSessionTest, tearDownSessionTest } from './session_test_setup';
+import { setUpSessionTest, tearDownSessionTest } from '../../test/support/session_test';
 
 jest.mock('../utils/custom_toast');
 

@@ -8,7 +8,7 @@ import { demoTokenPrefix } from '../repository/mock/demo_config';
 import { MockDb } from '../repository/mock/mock_db';
 import { RequestModel } from '../repository/request_model';
 import { SessionStore } from './session_store';
-import { setUpSessionTest, tearDownSessionTest } from './session_test_setup';
+import { setUpSessionTest, tearDownSessionTest } from '../../test/support/session_test';
 
 /** What the browser's storage refuses, from a moment the test chooses. */
 type Refusal = {

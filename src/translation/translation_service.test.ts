@@ -2,6 +2,7 @@ import * as Localization from 'expo-localization';
 
 import { en_US } from './languages/en_Us';
 import { tr, TranslationService, type AppLocale } from './translation_service';
+import { setLocale } from '../../test/support/locale';
 
 const at = (languageCode: string, countryCode?: string): AppLocale => ({
   languageCode,
@@ -9,7 +10,7 @@ const at = (languageCode: string, countryCode?: string): AppLocale => ({
 });
 
 describe('translation lookup', () => {
-  afterAll(() => TranslationService.setLocaleForTest(undefined));
+  afterAll(() => setLocale(undefined));
 
   // Every locale without a table of its own gets the American English texts.
   it.each<[string, AppLocale | undefined, string, boolean]>([
@@ -25,7 +26,7 @@ describe('translation lookup', () => {
     ['he_IL', at('he', 'IL'), 'Login', false],
     ['no locale', undefined, 'Login', false],
   ])('%s shows keyLogin as %p, right to left: %p', (_name, locale, text, rtl) => {
-    TranslationService.setLocaleForTest(locale);
+    setLocale(locale);
     expect(tr('keyLogin')).toBe(text);
     expect(TranslationService.isRightToLeft).toBe(rtl);
   });
@@ -33,7 +34,7 @@ describe('translation lookup', () => {
   it.each([at('en', 'US'), at('ar', 'SA'), undefined])(
     'shows a key that no table holds as itself (%j)',
     (locale) => {
-      TranslationService.setLocaleForTest(locale);
+      setLocale(locale);
       expect(tr('keyLogni' as 'keyLogin')).toBe('keyLogni');
     },
   );
@@ -42,7 +43,7 @@ describe('translation lookup', () => {
     [at('en', 'US'), 'page 2 of 5'],
     [at('ar', 'EG'), 'الصفحة 2 من 5'],
   ])('fills named placeholders in the order of each language (%j)', (locale, text) => {
-    TranslationService.setLocaleForTest(locale);
+    setLocale(locale);
     expect(tr('keyPageOf', { page: 2, count: 5 })).toBe(text);
     expect(tr('keyPageOf', { page: 2 })).toBe(text.replace('5', '{count}'));
   });

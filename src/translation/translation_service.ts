@@ -24,12 +24,9 @@ export class TranslationService {
     return TranslationService.current;
   }
 
-  static init(): void {
-    TranslationService.current = deviceLocale();
-  }
-
-  static setLocaleForTest(locale: AppLocale | undefined): void {
-    TranslationService.current = locale;
+  /** Reads the locale once; start-up takes the device's, tests name their own. */
+  static init(readLocale: () => AppLocale | undefined = deviceLocale): void {
+    TranslationService.current = readLocale();
   }
 
   /** The pages follow the table whose texts they show, not the device's language. */

@@ -1,8 +1,8 @@
-import { TranslationService } from '../translation/translation_service';
 import { EmailValidator, FieldChecker, PasswordFormValidator } from './validator';
+import { americanEnglish, setLocale } from '../../test/support/locale';
 
-beforeAll(() => TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' }));
-afterAll(() => TranslationService.setLocaleForTest(undefined));
+beforeAll(() => setLocale(americanEnglish));
+afterAll(() => setLocale(undefined));
 
 const invalidEmail = 'Please enter a valid email.';
 const shortPassword = 'Password must contains at least 8 characters.';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { defaultBaseUrl, resetBaseUrlForTest } from '../repository/endpoint';
+import { defaultBaseUrl } from '../repository/endpoint';
 import { screenSize } from '../app_values/screen_util';
 import { CustomNetworkImage } from './custom_network_image';
 
@@ -12,7 +12,6 @@ const dummyProfile = expect.objectContaining({
 });
 
 beforeAll(() => screenSize.set(360, 690));
-beforeEach(() => resetBaseUrlForTest());
 
 describe('CustomNetworkImage', () => {
   it('shows the dummy profile at once, in the same size, when there is no path', () => {

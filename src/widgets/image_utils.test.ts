@@ -2,10 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
-import { TranslationService } from '../translation/translation_service';
 import { showSquareCropper } from './square_cropper';
 import { showToast } from '../utils/custom_toast';
 import { cropImage, imageFromCamera, imageFromGallery, pickOptions } from './image_utils';
+import { americanEnglish, setLocale } from '../../test/support/locale';
 
 jest.mock('../utils/custom_toast');
 jest.mock('./square_cropper', () => ({ showSquareCropper: jest.fn() }));
@@ -48,7 +48,7 @@ const cancelled = { canceled: true, assets: null } as ImagePicker.ImagePickerRes
 
 beforeEach(() => {
   jest.clearAllMocks();
-  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  setLocale(americanEnglish);
   askCamera.mockResolvedValue({ granted: true } as never);
 });
 

@@ -9,11 +9,7 @@ import { MockDb } from '../../repository/mock/mock_db';
 import { RequestModel } from '../../repository/request_model';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import {
-  setUpAccountTest,
-  signIn,
-  tearDownAccountTest,
-} from '../../test_support/account_test_support';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../../test/support/account_test';
 import { ChangePasswordController, demoNewPassword } from './change_password_controller';
 
 jest.mock('../../utils/custom_toast');

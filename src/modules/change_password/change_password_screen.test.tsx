@@ -4,15 +4,8 @@ import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import {
-  renderAccountScreen,
-  tearDownAccountScreen,
-} from '../../test_support/account_screen_test_support';
-import {
-  setUpAccountTest,
-  signIn,
-  tearDownAccountTest,
-} from '../../test_support/account_test_support';
+import { renderAccountScreen, tearDownAccountScreen } from '../../../test/support/account_screen';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../../test/support/account_test';
 import { ChangePasswordBinding } from './change_password_binding';
 import { ChangePasswordScreen } from './change_password_screen';
 

@@ -1,4 +1,3 @@
-import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { SessionStore } from '../../session/session_store';
 import {
@@ -6,15 +5,16 @@ import {
   PreChatMessagesResponseModel,
 } from '../../models/chat/pre_chat_messages_response_model';
 import { APIRepository } from '../../repository/api_repository';
-import { MockDb } from '../../repository/mock/mock_db';
 import { defaultAnswer, topicById } from '../../repository/mock/mock_topics';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
-import { TranslationService } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
 import { ChatController } from './chat_controller';
 import { MessageList } from './message_list';
-import { FakeSpeechRecognizer, FakeTextToSpeech } from './speech/speech_fakes';
+import { FakeSpeechRecognizer, FakeTextToSpeech } from '../../../test/support/speech_fakes';
+import { memoryStores } from '../../../test/support/memory_stores';
+import { freshDemoBackend } from '../../../test/support/demo_backend';
+import { americanEnglish, setLocale } from '../../../test/support/locale';
 
 jest.mock('../../utils/custom_toast', () => ({ showToast: jest.fn() }));
 
@@ -53,9 +53,9 @@ async function chatWithThreeAnswers(): Promise<{ chat: ChatController; answers: 
 
 beforeEach(() => {
   jest.useFakeTimers();
-  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
-  memoryStoresForTest();
-  MockDb.resetForTest();
+  setLocale(americanEnglish);
+  memoryStores();
+  freshDemoBackend();
   recognizer = new FakeSpeechRecognizer();
   voices = new FakeTextToSpeech();
   repository = new APIRepository();

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { AccessibilityInfo, KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { Registry } from '../../binding/registry';
-import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
-import { MockDb } from '../../repository/mock/mock_db';
 import { Nav } from '../../navigation/navigation';
 import { SessionStore } from '../../session/session_store';
-import { TranslationService } from '../../translation/translation_service';
 import { screenSize } from '../../app_values/screen_util';
 import { ChatController } from './chat_controller';
 import { ChatScreen } from './chat_screen';
-import { FakeSpeechRecognizer, FakeTextToSpeech } from './speech/speech_fakes';
+import { FakeSpeechRecognizer, FakeTextToSpeech } from '../../../test/support/speech_fakes';
+import { memoryStores } from '../../../test/support/memory_stores';
+import { freshDemoBackend } from '../../../test/support/demo_backend';
+import { americanEnglish, setLocale } from '../../../test/support/locale';
 
 /** The chat screen over a controller with fake speech, opened from "Show me". */
 async function showChat() {
@@ -46,10 +46,10 @@ const generatingAbove = () =>
 describe('ChatScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    memoryStoresForTest();
-    MockDb.resetForTest();
+    memoryStores();
+    freshDemoBackend();
     screenSize.set(360, 690);
-    TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+    setLocale(americanEnglish);
   });
 
   afterEach(() => {

@@ -1,4 +1,3 @@
-import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { UserData } from '../../models/authentication/login_response_model';
 import { APIRepository } from '../../repository/api_repository';
@@ -6,11 +5,12 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { HomeController } from './home_controller';
+import { memoryStores } from '../../../test/support/memory_stores';
 
 const newSession = () => new SessionStore(new LocalStorage(), new APIRepository());
 
 describe('HomeController', () => {
-  beforeEach(() => memoryStoresForTest());
+  beforeEach(() => memoryStores());
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the user stored at start, then whatever the session changes to', async () => {

@@ -6,7 +6,7 @@ import { Routes } from '../../navigation/route_names';
 import { CustomLoader } from '../../utils/custom_loader';
 import { showToast } from '../../utils/custom_toast';
 import { AuthController } from './auth_controller';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 
 jest.mock('../../utils/custom_toast');
 jest.mock('../../logger/debug_print');

@@ -5,7 +5,7 @@ import { MockDb } from '../../repository/mock/mock_db';
 import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { showToast } from '../../utils/custom_toast';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 import { AuthController } from './auth_controller';
 import { LoginController } from './login_controller';
 

@@ -5,7 +5,7 @@ import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Routes } from '../../navigation/route_names';
 import { screenSize } from '../../app_values/screen_util';
 import { AuthController } from './auth_controller';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 

@@ -5,11 +5,7 @@ import { demoEmail, demoPassword } from '../../repository/mock/demo_config';
 import { Nav } from '../../navigation/navigation';
 import { showToast } from '../../utils/custom_toast';
 import type { PickedImage } from '../../widgets/image_utils';
-import {
-  setUpAccountTest,
-  signIn,
-  tearDownAccountTest,
-} from '../../test_support/account_test_support';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../../test/support/account_test';
 import { MyProfileController, uploadPartFor } from './my_profile_controller';
 
 jest.mock('../../utils/custom_toast');

@@ -8,15 +8,8 @@ import { Nav } from '../../navigation/navigation';
 import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
 import { imageFromCamera, imageFromGallery } from '../../widgets/image_utils';
-import {
-  renderAccountScreen,
-  tearDownAccountScreen,
-} from '../../test_support/account_screen_test_support';
-import {
-  setUpAccountTest,
-  signIn,
-  tearDownAccountTest,
-} from '../../test_support/account_test_support';
+import { renderAccountScreen, tearDownAccountScreen } from '../../../test/support/account_screen';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../../test/support/account_test';
 import { MyProfileBinding } from './my_profile_binding';
 import { latestBirthDate } from './my_profile_controller';
 import { MyProfileScreen } from './my_profile_screen';

@@ -8,7 +8,7 @@ import {
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 import { OtpVerificationController } from './otp_verification_controller';
 
 jest.mock('../../utils/custom_toast');

@@ -7,7 +7,7 @@ import { demoEmail } from '../../repository/mock/demo_config';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { screenSize } from '../../app_values/screen_util';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 import { OtpVerificationController } from './otp_verification_controller';
 import { OtpVerificationScreen } from './otp_verification_screen';
 

@@ -3,10 +3,10 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
-import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../app_values/screen_util';
 import { PasswordChangedScreen } from './password_changed_screen';
+import { americanEnglish, setLocale } from '../../../test/support/locale';
 
 const picture = () => {
   const style = StyleSheet.flatten(screen.getByTestId('success-picture').props.style);
@@ -23,7 +23,7 @@ async function show(reduceMotion: boolean) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  setLocale(americanEnglish);
   screenSize.set(360, 690);
 });
 afterEach(() => {

@@ -17,7 +17,7 @@ import {
   signIn,
   signUp,
   tearDownAccountTest,
-} from '../../test_support/account_test_support';
+} from '../../../test/support/account_test';
 import { SettingController } from './setting_controller';
 
 jest.mock('../../utils/custom_toast');

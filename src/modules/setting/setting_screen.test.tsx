@@ -7,15 +7,8 @@ import { Nav } from '../../navigation/navigation';
 import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import {
-  renderAccountScreen,
-  tearDownAccountScreen,
-} from '../../test_support/account_screen_test_support';
-import {
-  setUpAccountTest,
-  signIn,
-  tearDownAccountTest,
-} from '../../test_support/account_test_support';
+import { renderAccountScreen, tearDownAccountScreen } from '../../../test/support/account_screen';
+import { setUpAccountTest, signIn, tearDownAccountTest } from '../../../test/support/account_test';
 import { SettingBinding } from './setting_binding';
 import { SettingScreen } from './setting_screen';
 

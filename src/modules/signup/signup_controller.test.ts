@@ -3,7 +3,7 @@ import { demoDelayMs } from '../../repository/api_repository';
 import { demoEmail, demoOtp } from '../../repository/mock/demo_config';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 import { defaultBirthDate, formatDob, SignupController } from './signup_controller';
 
 jest.mock('../../utils/custom_toast');

@@ -7,7 +7,7 @@ import { Registry } from '../../binding/registry';
 import { overlays } from '../../navigation/overlays';
 import { Routes } from '../../navigation/route_names';
 import { screenSize } from '../../app_values/screen_util';
-import { setUpAuthTest, tearDownAuthTest } from '../../test_support/auth_test_support';
+import { setUpAuthTest, tearDownAuthTest } from '../../../test/support/auth_test';
 import { SignupController } from './signup_controller';
 import { SignupScreen } from './signup_screen';
 

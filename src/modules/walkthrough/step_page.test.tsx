@@ -3,11 +3,11 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { RouteShown } from '../../navigation/route_shown';
 import { walkthroughVerse } from '../../repository/mock/mock_topics';
-import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../app_values/screen_util';
 import { _StepPage } from './step_page';
 import { createSteps } from './walkthrough_steps';
+import { americanEnglish, setLocale } from '../../../test/support/locale';
 
 type Transform = Record<string, number>[];
 
@@ -54,7 +54,7 @@ describe('_StepPage', () => {
     jest.useFakeTimers();
     now = 0;
     screenSize.set(360, 690);
-    TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+    setLocale(americanEnglish);
   });
 
   afterEach(() => {

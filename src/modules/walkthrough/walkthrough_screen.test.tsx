@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
 
 import { Registry } from '../../binding/registry';
-import { memoryStoresForTest } from '../../config/kv_store';
 import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import { RouteShown } from '../../navigation/route_shown';
-import { TranslationService } from '../../translation/translation_service';
 import { primeReduceMotion } from '../../utils/reduce_motion';
 import { screenSize } from '../../app_values/screen_util';
 import { WalkthroughScreen } from './walkthrough_screen';
+import { memoryStores } from '../../../test/support/memory_stores';
+import { americanEnglish, setLocale } from '../../../test/support/locale';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -34,7 +34,7 @@ async function showWalkthrough({
 }: { reduceMotion?: boolean; token?: string } = {}) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   await primeReduceMotion();
-  memoryStoresForTest();
+  memoryStores();
   if (token !== undefined) new LocalStorage().saveAuthToken(token);
   Registry.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
@@ -72,7 +72,7 @@ describe('WalkthroughScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     screenSize.set(pageWidth, 690);
-    TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+    setLocale(americanEnglish);
     offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
   });
 
@@ -223,7 +223,7 @@ describe('WalkthroughScreen', () => {
   it('builds only its first page while it waits out of sight, and the next one once it shows', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
     await primeReduceMotion();
-    memoryStoresForTest();
+    memoryStores();
     Registry.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
     const walkthrough = (shown: boolean) => (
       <RouteShown.Provider value={shown}>

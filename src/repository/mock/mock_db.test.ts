@@ -8,6 +8,7 @@ import {
 } from './demo_config';
 import { MockDb } from './mock_db';
 import type { ResumeSessionRequest } from '../request_model';
+import { freshDemoBackend } from '../../../test/support/demo_backend';
 
 const loginFailure = `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
 const noAccount = 'No account found for this email.';
@@ -34,7 +35,7 @@ const picture = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 
 const loginAs = (email: string, password: string) => MockDb.login({ email, password });
 
-beforeEach(() => MockDb.resetForTest());
+beforeEach(() => freshDemoBackend());
 
 describe('MockDb replies', () => {
   it.each([

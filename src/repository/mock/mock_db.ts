@@ -8,6 +8,7 @@ import type {
   VerifyOtpRequest,
 } from '../request_model';
 import { demoEmail, demoOtp, demoPassword, demoTokenPrefix } from './demo_config';
+import { demoState } from './demo_state';
 import { AccountRecord, localIsoString, MockData } from './mock_data';
 import * as topicTable from './mock_topics';
 
@@ -42,19 +43,9 @@ export class MockDb {
   // ---- Account state ----
 
   /** Built on first use, so "now" of the seed dates is the moment the backend is first asked. */
-  private static _userList: AccountRecord[] | undefined;
-  /** The e-mail of the current demo session; none at start until a stored session is resumed. */
-  private static _currentEmail: string | null = null;
-
   private static get _users(): AccountRecord[] {
-    if (!MockDb._userList) MockDb._userList = MockData.users();
-    return MockDb._userList;
-  }
-
-  /** Tests only: back to the state of a fresh start. */
-  static resetForTest(): void {
-    MockDb._userList = undefined;
-    MockDb._currentEmail = null;
+    if (!demoState.users) demoState.users = MockData.users();
+    return demoState.users;
   }
 
   // ---- Account operations ----
@@ -64,7 +55,7 @@ export class MockDb {
     if (!user || user.password !== request.password) {
       throw `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
     }
-    MockDb._currentEmail = user.email;
+    demoState.currentEmail = user.email;
     return MockDb._ok(`Welcome back, ${String(user.fullName)}`, MockDb._public(user));
   }
 
@@ -82,14 +73,14 @@ export class MockDb {
       profile_pic: null,
     };
     MockDb._users.push(user);
-    MockDb._currentEmail = user.email;
+    demoState.currentEmail = user.email;
     return MockDb._ok(`Account created. Enter the demo OTP ${demoOtp}.`, MockDb._public(user));
   }
 
   /** Google sign-in: an unknown address signs in as the demo account. */
   static socialLogin(request: Readonly<SocialLoginRequest>): ReplyMap {
     const user = MockDb._find(request.email) ?? MockDb._demoAccount();
-    MockDb._currentEmail = user.email;
+    demoState.currentEmail = user.email;
     return MockDb._ok(`Signed in as ${String(user.fullName)}`, MockDb._public(user));
   }
 
@@ -100,26 +91,26 @@ export class MockDb {
   static resumeSession(request: Readonly<ResumeSessionRequest>): ReplyMap {
     const user = MockDb._users.find((account) => MockDb._tokenOf(account) === request.token);
     if (!user) throw 'No session for this token.';
-    MockDb._currentEmail = user.email;
+    demoState.currentEmail = user.email;
     return MockDb._ok('Session resumed', MockDb._public(user));
   }
 
   static requestOtp(request: Readonly<RequestOtpRequest>): ReplyMap {
     if (!MockDb._find(request.email)) throw noAccount;
     // Kept as typed, not as stored: the deletion step compares against it exactly.
-    MockDb._currentEmail = request.email;
+    demoState.currentEmail = request.email;
     return MockDb._ok(`Demo OTP sent: ${demoOtp}`);
   }
 
   static verifyOtp(request: Readonly<VerifyOtpRequest>): ReplyMap {
     if (request.otp !== demoOtp) throw `Invalid OTP. The demo OTP is ${demoOtp}.`;
-    const user = MockDb._find(request.email) ?? MockDb._find(MockDb._currentEmail);
+    const user = MockDb._find(request.email) ?? MockDb._find(demoState.currentEmail);
     if (!user) throw noAccount;
     return MockDb._ok('OTP verified', MockDb._public(user));
   }
 
   static resetPassword(request: Readonly<ResetPasswordRequest>): ReplyMap {
-    const user = MockDb._find(request.email) ?? MockDb._find(MockDb._currentEmail);
+    const user = MockDb._find(request.email) ?? MockDb._find(demoState.currentEmail);
     if (!user) throw noAccount;
     user.password = request.password;
     return MockDb._ok('Password reset successfully');
@@ -127,7 +118,7 @@ export class MockDb {
 
   /** Without a demo session (for example after a restart) this acts on the demo account. */
   static changePassword(request: Readonly<ResetPasswordRequest>): ReplyMap {
-    const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
+    const user = MockDb._find(demoState.currentEmail) ?? MockDb._demoAccount();
     if (user.password !== request.old_password) throw 'Old password is incorrect.';
     user.password = request.password;
     return MockDb._ok('Password changed successfully');
@@ -135,7 +126,7 @@ export class MockDb {
 
   /** Stores the name and date of birth only; the e-mail and a new picture are ignored. */
   static updateProfile(request: Readonly<SignUpRequest>): ReplyMap {
-    const user = MockDb._find(MockDb._currentEmail) ?? MockDb._demoAccount();
+    const user = MockDb._find(demoState.currentEmail) ?? MockDb._demoAccount();
     if (request.fullName !== undefined) user.fullName = request.fullName;
     if (request.date_of_birth) user.date_of_birth = request.date_of_birth;
     user.updated_at = localIsoString(new Date());
@@ -145,11 +136,11 @@ export class MockDb {
   /** The demo account is never removed, so every demo flow stays usable. */
   static deleteAccount(confirmed: boolean): ReplyMap {
     if (!confirmed) return MockDb._ok('Account kept');
-    const current = MockDb._currentEmail;
-    MockDb._userList = MockDb._users.filter(
+    const current = demoState.currentEmail;
+    demoState.users = MockDb._users.filter(
       (user) => !(user.email === current && user.email !== demoEmail),
     );
-    MockDb._currentEmail = null;
+    demoState.currentEmail = null;
     return MockDb._ok('Account deleted');
   }
 

@@ -1,12 +1,13 @@
-import { memoryStoresForTest } from '../config/kv_store';
-import { LocalStorage } from '../config/local_storage';
-import { UserData } from '../models/authentication/login_response_model';
-import { APIRepository } from '../repository/api_repository';
-import { MockDb, type PublicAccount } from '../repository/mock/mock_db';
-import { Nav } from '../navigation/navigation';
-import { RequestModel } from '../repository/request_model';
-import { SessionStore } from '../session/session_store';
-import { TranslationService } from '../translation/translation_service';
+import { LocalStorage } from '../../src/config/local_storage';
+import { UserData } from '../../src/models/authentication/login_response_model';
+import { APIRepository } from '../../src/repository/api_repository';
+import { MockDb, type PublicAccount } from '../../src/repository/mock/mock_db';
+import { Nav } from '../../src/navigation/navigation';
+import { RequestModel } from '../../src/repository/request_model';
+import { SessionStore } from '../../src/session/session_store';
+import { memoryStores } from './memory_stores';
+import { freshDemoBackend } from './demo_backend';
+import { americanEnglish, setLocale } from './locale';
 
 /**
  * Common ground of the account screens' tests: fake timers, the demo backend as at a fresh
@@ -14,9 +15,9 @@ import { TranslationService } from '../translation/translation_service';
  */
 export function setUpAccountTest() {
   jest.useFakeTimers();
-  MockDb.resetForTest();
-  memoryStoresForTest();
-  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  freshDemoBackend();
+  memoryStores();
+  setLocale(americanEnglish);
   const nav = {
     toNamed: jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined),
     offAllNamed: jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined),
@@ -35,7 +36,7 @@ export function tearDownAccountTest(): void {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.useRealTimers();
-  TranslationService.setLocaleForTest(undefined);
+  setLocale(undefined);
 }
 
 /** Signs `email` in with the demo backend and keeps the session, as the login screen does. */

@@ -1,10 +1,10 @@
-import { memoryStoresForTest } from '../config/kv_store';
-import { LocalStorage } from '../config/local_storage';
-import { Nav } from '../navigation/navigation';
-import { Routes } from '../navigation/route_names';
-import { APIRepository } from '../repository/api_repository';
-import { MockDb } from '../repository/mock/mock_db';
-import { SessionStore } from './session_store';
+import { LocalStorage } from '../../src/config/local_storage';
+import { Nav } from '../../src/navigation/navigation';
+import { Routes } from '../../src/navigation/route_names';
+import { APIRepository } from '../../src/repository/api_repository';
+import { SessionStore } from '../../src/session/session_store';
+import { memoryStores } from './memory_stores';
+import { freshDemoBackend } from './demo_backend';
 
 /**
  * Common ground of the session tests: fake timers, the demo backend as at a fresh start,
@@ -12,8 +12,8 @@ import { SessionStore } from './session_store';
  */
 export function setUpSessionTest() {
   jest.useFakeTimers();
-  MockDb.resetForTest();
-  const stores = memoryStoresForTest();
+  freshDemoBackend();
+  const stores = memoryStores();
   const repository = new APIRepository();
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   jest.spyOn(Nav, 'back').mockImplementation(() => undefined);

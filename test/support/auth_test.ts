@@ -1,11 +1,11 @@
-import { memoryStoresForTest } from '../config/kv_store';
-import { LocalStorage } from '../config/local_storage';
-import { APIRepository } from '../repository/api_repository';
-import { MockDb } from '../repository/mock/mock_db';
-import { Nav } from '../navigation/navigation';
-import type { RouteName } from '../navigation/route_names';
-import { SessionStore } from '../session/session_store';
-import { TranslationService } from '../translation/translation_service';
+import { LocalStorage } from '../../src/config/local_storage';
+import { APIRepository } from '../../src/repository/api_repository';
+import { Nav } from '../../src/navigation/navigation';
+import type { RouteName } from '../../src/navigation/route_names';
+import { SessionStore } from '../../src/session/session_store';
+import { memoryStores } from './memory_stores';
+import { freshDemoBackend } from './demo_backend';
+import { americanEnglish, setLocale } from './locale';
 
 /**
  * The common ground of the sign-in controllers' tests: fake timers, the in-memory demo backend
@@ -14,9 +14,9 @@ import { TranslationService } from '../translation/translation_service';
  */
 export function setUpAuthTest(initialRoute: RouteName) {
   jest.useFakeTimers();
-  MockDb.resetForTest();
-  const stores = memoryStoresForTest();
-  TranslationService.setLocaleForTest({ languageCode: 'en', countryCode: 'US' });
+  freshDemoBackend();
+  const stores = memoryStores();
+  setLocale(americanEnglish);
   let current: RouteName | undefined = initialRoute;
   const nav = {
     toNamed: jest.spyOn(Nav, 'toNamed').mockImplementation((name) => {
@@ -44,5 +44,5 @@ export function tearDownAuthTest(): void {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.useRealTimers();
-  TranslationService.setLocaleForTest(undefined);
+  setLocale(undefined);
 }

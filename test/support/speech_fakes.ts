@@ -1,5 +1,8 @@
-import type { SpeechRecognitionResult, SpeechRecognizer } from './speech_recognizer';
-import type { TextToSpeech } from './text_to_speech';
+import type {
+  SpeechRecognitionResult,
+  SpeechRecognizer,
+} from '../../src/modules/chat/speech/speech_recognizer';
+import type { TextToSpeech } from '../../src/modules/chat/speech/text_to_speech';
 
 /** A recogniser driven by the test: `hear` delivers a result, `isListening` is set directly. */
 export class FakeSpeechRecognizer implements SpeechRecognizer {

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Bindings } from '../binding/controller';
-import { Registry } from '../binding/registry';
-import { LocalStorage } from '../config/local_storage';
-import { APIRepository } from '../repository/api_repository';
-import { OverlayHost } from '../widgets/overlay_host';
-import { SessionStore } from '../session/session_store';
-import { overlays } from '../navigation/overlays';
-import { screenSize } from '../app_values/screen_util';
+import type { Bindings } from '../../src/binding/controller';
+import { Registry } from '../../src/binding/registry';
+import { LocalStorage } from '../../src/config/local_storage';
+import { APIRepository } from '../../src/repository/api_repository';
+import { OverlayHost } from '../../src/widgets/overlay_host';
+import { SessionStore } from '../../src/session/session_store';
+import { overlays } from '../../src/navigation/overlays';
+import { screenSize } from '../../src/app_values/screen_util';
 
 /**
  * Renders an account screen with the host that draws its sheets and dialogs: the app-wide

@@ -1,0 +1,45 @@
+/**
+ * The walls of `npm run lint` beside the layers, run on small projects: production code that
+ * imports test-only code fails, and so do tests' own imports of it where they pass.
+ */
+import { lintImportsOn } from './support/lint_imports';
+
+const exporting = (from: string) => `import { x } from '${from}';\nexport const y = x;\n`;
+const leaf = 'export const x = 1;\n';
+
+describe('test code stays out of the app', () => {
+  it.each<{ edge: string; files: Record<string, string> }>([
+    {
+      edge: 'a controller using the shared test set-up',
+      files: {
+        'modules/login/login_controller.ts': exporting('../../../test/support/auth_test'),
+        '../test/support/auth_test.ts': leaf,
+      },
+    },
+    {
+      edge: 'a widget using a test file',
+      files: { 'widgets/button.ts': exporting('./form.test'), 'widgets/form.test.ts': leaf },
+    },
+    {
+      edge: 'a store using a testing library',
+      files: {
+        'config/kv_store.ts': exporting('@testing-library/react-native'),
+        '../node_modules/@testing-library/react-native/index.js': 'exports.x = 1;\n',
+      },
+    },
+  ])('fails on $edge', ({ files }) => {
+    const { code, output } = lintImportsOn(files);
+    expect(code).not.toBe(0);
+    expect(output).toContain('no-test-code-in-app');
+  });
+
+  it('passes tests that use the shared test set-up', () => {
+    const { code, output } = lintImportsOn({
+      'modules/login/login_controller.test.ts': exporting('../../../test/support/auth_test'),
+      'widgets/form.test.ts': exporting('./form'),
+      'widgets/form.ts': leaf,
+      '../test/support/auth_test.ts': exporting('../../src/widgets/form'),
+    });
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
+  });
+});

@@ -1,0 +1,8 @@
+import { TranslationService, type AppLocale } from '../../src/translation/translation_service';
+
+export const americanEnglish: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
+/** Shows the texts of `locale`; none shows every text as its key. */
+export function setLocale(locale: AppLocale | undefined): void {
+  TranslationService.init(() => locale);
+}
