@@ -120,8 +120,8 @@ test('sign-up, then the demo code, signs the new account in', async ({ page }) =
   const latestYear = Number(await year.getAttribute('aria-valuetext'));
   // Two years back with the keyboard.
   await year.focus();
-  await page.keyboard.press('ArrowUp');
-  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
   await expect(year).toHaveAttribute('aria-valuetext', String(latestYear - 2));
   await page.getByTestId('dob-sheet').getByRole('button', { name: 'Save' }).click();
   await expect(form.getByLabel('Date of Birth', { exact: true })).toHaveValue(

@@ -110,10 +110,16 @@ test.describe('the date-of-birth wheel in a browser', () => {
     const year = wheel(page, 'Year');
     const start = Number(await shown(year));
     await year.focus();
-    await page.keyboard.press('PageUp');
+    await page.keyboard.press('PageDown');
     await expect(year).toHaveAttribute('aria-valuetext', String(start - 5));
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
     await expect(year).toHaveAttribute('aria-valuetext', String(start - 4));
+    await page.keyboard.press('ArrowLeft');
+    await expect(year).toHaveAttribute('aria-valuetext', String(start - 5));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('PageUp');
+    // The latest allowed year is the end: further up stays there.
+    await expect(year).toHaveAttribute('aria-valuetext', String(start));
     await page.keyboard.press('Home');
     await expect(year).toHaveAttribute('aria-valuetext', '1900', { timeout: 10_000 });
 

@@ -148,11 +148,14 @@ export function WheelList({ listProps, label }: WheelListProps) {
   };
 
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    // As on any slider: up and right go to a later row (a greater value), down and left back.
     const moves: Record<string, () => void> = {
-      ArrowUp: () => moveBy(-1),
-      ArrowDown: () => moveBy(1),
-      PageUp: () => moveBy(-pageStep),
-      PageDown: () => moveBy(pageStep),
+      ArrowUp: () => moveBy(1),
+      ArrowRight: () => moveBy(1),
+      ArrowDown: () => moveBy(-1),
+      ArrowLeft: () => moveBy(-1),
+      PageUp: () => moveBy(pageStep),
+      PageDown: () => moveBy(-pageStep),
       Home: () => moveTo(0),
       End: () => moveTo(lastIndex),
     };
