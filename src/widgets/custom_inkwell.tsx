@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyActivation } from './key_activation';
 import { TapArea, type TapReach } from './tap_area';
 
 export interface GetInkWellProps {
@@ -23,13 +24,18 @@ export interface GetInkWellProps {
 }
 
 /**
- * A tap target that gives no visual feedback: no ripple, highlight or opacity change. Keyboard
- * focus keeps the browser's own outline so that it stays visible. A small one still takes taps
- * over a fingertip's area around it.
+ * A tap target that gives no visual feedback: no ripple, highlight or opacity change. Only
+ * keyboard focus shows, as the app's focus ring; Enter (and Space unless it is a link) does
+ * what a tap does. A small one still takes taps over a fingertip's area around it.
  */
 export function GetInkWell({ children, onTap, style, reach, ...accessibility }: GetInkWellProps) {
   return (
-    <Pressable onPress={() => onTap()} style={style} {...accessibility}>
+    <Pressable
+      onPress={() => onTap()}
+      style={style}
+      {...accessibility}
+      {...keyActivation(accessibility.accessibilityRole, onTap)}
+    >
       {children}
       <TapArea reach={reach} />
     </Pressable>

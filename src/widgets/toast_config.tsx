@@ -32,6 +32,15 @@ const AppToast = observer(function AppToast({ text1 }: ToastConfigParams<unknown
   );
 });
 
+/**
+ * The library's own looks are replaced too: before the first message its hidden toast is a
+ * `success` one, whose touchable box would be a keyboard stop that nobody can see.
+ */
+const appLook = (params: ToastConfigParams<unknown>) => <AppToast {...params} />;
+
 export const toastConfig: ToastConfig = {
-  app: (params) => <AppToast {...params} />,
+  app: appLook,
+  success: appLook,
+  error: appLook,
+  info: appLook,
 };
