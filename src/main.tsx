@@ -31,6 +31,7 @@ import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
 import { lockPortraitUp } from './utils/orientation_lock';
 import { guardClippedViews } from './utils/scroll_guard';
+import { showFocusRings } from './utils/focus_ring';
 import { webStyle } from './utils/web_style';
 import { AppBackground } from './widgets/app_background';
 import { assetImages } from './widgets/asset_images';
@@ -71,6 +72,7 @@ export async function main(): Promise<void> {
   await init();
   orientation();
   guardClippedViews();
+  showFocusRings();
   SplashBinding.loadScreens = loadScreens;
   SplashBinding.textFonts = laterFonts;
   new InitialBinding(new SplashBinding()).dependencies();

@@ -19,14 +19,17 @@ import {
   type LayoutChangeEvent,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { brandGradient, colors } from '../app_values/colors';
+import { focusRing } from '../app_values/focus_ring';
 import { textStyleBodyLarge, withColor, withWeight } from '../app_values/text_styles';
 import type { Validator } from '../utils/form_key';
 import { h, r, sp, w } from '../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
+import { decoration } from '../utils/decoration';
 import { webStyle } from '../utils/web_style';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
@@ -158,8 +161,7 @@ function Outline({
       width={size.width}
       height={size.height}
       pointerEvents="none"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      {...decoration}
     >
       <Defs>
         <LinearGradient id={id} x1={0} y1={0} x2={size.width} y2={0} gradientUnits="userSpaceOnUse">
@@ -186,9 +188,17 @@ const webInputStyle = webStyle<TextStyle>(
   Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: colors.primaryBlue } : {},
 );
 
+/** In a browser a focused field shows the focus ring around its whole box, its icon included. */
+const focusedBox: ViewStyle | false = Platform.OS === 'web' && {
+  outlineStyle: 'solid',
+  outlineWidth: focusRing.width,
+  outlineColor: focusRing.color,
+  outlineOffset: focusRing.offset,
+};
+
 /**
- * The single-line form field of every form: white, with a gradient outline that neither
- * focus nor an error changes; an error shows only as red text under the field.
+ * The single-line form field of every form: white, with a gradient outline that an error
+ * does not change; an error shows only as red text under the field.
  */
 export const TextFieldWidget = observer(function TextFieldWidget({
   hintText,
@@ -273,6 +283,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
 
   const showHint = text === '' && !!hintText && (!hasLabel || floating);
   const error = field?.error;
+  const errorId = `field-error${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const errorProps = error ? fieldErrorProps(errorId, error) : undefined;
 
   // Tapping runs onTap; a read-only input still receives the tap on the web.
   const tapProps = onTap
@@ -288,6 +300,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
         style={[
           styles.box,
           { minHeight: minFieldHeight, borderRadius: radius },
+          focused && focusedBox,
           typeof border === 'object' && {
             borderWidth: border.width ?? 1,
             borderColor: border.color,
@@ -298,7 +311,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
         <View style={styles.input}>
           {showHint ? (
             <View pointerEvents="none" style={[styles.hint, { left: paddingLeft, right: w(15) }]}>
-              <Text numberOfLines={1} accessible={false} style={placeholderStyle}>
+              <Text numberOfLines={1} {...decoration} style={placeholderStyle}>
                 {hintText}
               </Text>
             </View>
@@ -335,6 +348,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             selectionColor={Platform.OS === 'android' ? colors.selection : colors.primaryBlue}
             selectionHandleColor={colors.primaryBlue}
             {...tapProps}
+            {...errorProps}
             style={[
               inputStyle,
               styles.text,
@@ -368,6 +382,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
       </View>
       {error ? (
         <Text
+          nativeID={errorId}
           numberOfLines={3}
           accessibilityLiveRegion="polite"
           style={[{ paddingLeft, paddingRight: w(15), paddingTop: h(8) }, errorStyle()]}
@@ -395,6 +410,15 @@ function placeCaret(input: TextInput, at: number): void {
     // Nothing to do: the text itself is right.
   }
 }
+
+/**
+ * A field with an error says so: a browser ties the error line to the input, phones read the
+ * error after the field's name.
+ */
+const fieldErrorProps = (errorId: string, error: string): Partial<TextInputProps> =>
+  Platform.OS === 'web'
+    ? ({ 'aria-invalid': true, 'aria-describedby': errorId } as Partial<TextInputProps>)
+    : { accessibilityHint: error };
 
 const errorStyle = (): TextStyle => ({
   ...withWeight(withColor(textStyleBodyLarge(), colors.errorRed), 500),

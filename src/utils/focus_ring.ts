@@ -1,0 +1,2 @@
+/** Phones draw no focus ring: their controls are reached by touch and screen readers. */
+export function showFocusRings(): void {}
