@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
 import { screenHeight, screenWidth } from '../app_values/screen_util';
+import { decoration } from '../utils/decoration';
 import type { Glow } from './glow';
 import { GlowCircle } from './glow_circle';
 
@@ -45,8 +46,7 @@ const Backdrop = memo(
       <View
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         pointerEvents="none"
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
+        {...decoration}
         testID="app-background"
       >
         {glows.map((glow) => (

@@ -44,11 +44,15 @@ describe('TextFieldWidget', () => {
   it('shows the hint while empty and the controller text otherwise', () => {
     const controller = new TextEditingController();
     render(<TextFieldWidget hintText="Email" controller={controller} readOnly={false} />);
-    expect(screen.getByText('Email')).toBeTruthy();
+    // Drawn, but not read out: the input already bears the name.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Email', hidden)).toBeTruthy();
+    expect(screen.queryByText('Email')).toBeNull();
+    expect(input().props.accessibilityLabel).toBe('Email');
 
     act(() => controller.setText('user@example.org'));
     expect(input().props.value).toBe('user@example.org');
-    expect(screen.queryByText('Email')).toBeNull();
+    expect(screen.queryByText('Email', hidden)).toBeNull();
   });
 
   it.each([

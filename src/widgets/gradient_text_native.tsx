@@ -10,6 +10,7 @@ import {
 import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { brandGradient } from '../app_values/colors';
+import { decoration } from '../utils/decoration';
 import {
   boxAlignment,
   defaultMaxLines,
@@ -58,8 +59,7 @@ export function NativeGradientText({
             width={measured.width}
             height={measured.height}
             pointerEvents="none"
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
+            {...decoration}
           >
             <Defs>
               <LinearGradient

@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { argb, colors } from '../../app_values/colors';
 import { textStyleBodyLarge, withColor } from '../../app_values/text_styles';
 import { h, r, w } from '../../app_values/screen_util';
+import { decoration } from '../../utils/decoration';
 import { afterScreensReady, screensAreReady } from '../../utils/start_up';
 
 /** The outline of the illustrations' tiles and pills. */
@@ -35,16 +36,7 @@ export function artIcon(name: IconName, size: number, color: string) {
 function ArtIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
   const ready = useScreensReady();
   if (!ready) return <View style={{ width: size, height: size }} />;
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      accessible={false}
-      importantForAccessibility="no"
-      accessibilityElementsHidden
-    />
-  );
+  return <MaterialIcons name={name} size={size} color={color} {...decoration} />;
 }
 
 function useScreensReady(): boolean {

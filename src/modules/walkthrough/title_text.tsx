@@ -12,6 +12,7 @@ import {
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { argb, colors } from '../../app_values/colors';
+import { decoration } from '../../utils/decoration';
 import { webStyle } from '../../utils/web_style';
 import { visibleLines } from '../../widgets/gradient_text';
 
@@ -75,8 +76,7 @@ function NativeTitle({ text, style }: { text: string; style: TextStyle }) {
           width={box.width}
           height={box.height}
           pointerEvents="none"
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
+          {...decoration}
         >
           <Defs>
             <LinearGradient
