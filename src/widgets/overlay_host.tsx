@@ -1,13 +1,17 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TranslationService } from '../translation/translation_service';
 import { appFrameWidth } from '../utils/app_frame';
+import { decoration } from '../utils/decoration';
+import { useReduceMotion } from '../utils/reduce_motion';
 import { colors } from '../app_values/colors';
 import { h, r } from '../app_values/screen_util';
 import { ErrorBoundary } from './error_boundary';
 import { PageFailure } from './page_failure';
+import { overlayLayerId, shieldBehind, useFocusReturn } from './shield_behind';
 import { ToastOutlet } from './toast_outlet';
 import { Nav } from '../navigation/navigation';
 import { overlayMotionDuration, overlays, type OverlayEntry } from '../navigation/overlays';
@@ -75,12 +79,16 @@ const OverlayLayer = observer(function OverlayLayer({
   closing: boolean;
 }) {
   const { progress, hidden } = useLayerMotion(closing);
+  useFocusReturn(entry.id, closing);
   // iOS and the browser report when the window has gone; Android's goes when it is hidden.
   useEffect(() => {
     if (hidden && Platform.OS === 'android') overlays.gone(entry.id);
   }, [entry.id, hidden]);
   const isSheet = entry.kind === 'sheet';
-  const contentMotion = isSheet
+  // Under reduced motion a sheet fades in and out where it stands, like a dialog.
+  const reduceMotion = useReduceMotion();
+  const slides = isSheet && !reduceMotion;
+  const contentMotion = slides
     ? {
         transform: [
           { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
@@ -104,9 +112,11 @@ const OverlayLayer = observer(function OverlayLayer({
       pointerEvents={closing ? 'none' : 'auto'}
     >
       <View
+        nativeID={overlayLayerId(entry.id)}
         style={[styles.window, { direction }]}
         pointerEvents={closing ? 'none' : 'auto'}
-        aria-hidden={closing}
+        // Going, it is hidden from screen readers: on phones here, in a browser by inertness.
+        {...(closing && Platform.OS !== 'web' ? decoration : undefined)}
       >
         <View style={[styles.frame, { width: appFrameWidth() }]}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
@@ -145,6 +155,7 @@ const MenuLayer = observer(function MenuLayer({
   entry: OverlayEntry;
   closing: boolean;
 }) {
+  useFocusReturn(entry.id, closing);
   useEffect(() => {
     if (closing) overlays.gone(entry.id);
   }, [closing, entry.id]);
@@ -158,6 +169,7 @@ const MenuLayer = observer(function MenuLayer({
       accessibilityLabel={entry.label}
     >
       <Pressable
+        nativeID={overlayLayerId(entry.id)}
         style={StyleSheet.absoluteFill}
         accessible={false}
         onPress={() => overlays.close(entry.id)}
@@ -169,7 +181,22 @@ const MenuLayer = observer(function MenuLayer({
 
 /** Draws the open sheets and dialogs over the navigator, oldest first, and those sliding out. */
 export const OverlayHost = observer(function OverlayHost() {
-  useEffect(() => overlays.drawn());
+  useEffect(() => {
+    overlays.drawn();
+    shieldBehind(shownLayers());
+  });
+  // At once as the stack changes, before anything is drawn: focus given back to the page
+  // as an overlay closes must find it live.
+  useEffect(() => {
+    const stop = reaction(
+      () => JSON.stringify(shownLayers()),
+      () => shieldBehind(shownLayers()),
+    );
+    return () => {
+      stop();
+      shieldBehind({ closing: [] });
+    };
+  }, []);
   const layers = [
     ...overlays.entries.map((entry) => ({ entry, closing: false })),
     ...overlays.closing.map((entry) => ({ entry, closing: true })),
@@ -185,6 +212,12 @@ export const OverlayHost = observer(function OverlayHost() {
       )}
     </>
   );
+});
+
+/** The newest open overlay, which a screen reader and Tab may reach, and those going. */
+const shownLayers = () => ({
+  top: overlays.entries.at(-1)?.id,
+  closing: overlays.closing.map((entry) => entry.id),
 });
 
 const styles = StyleSheet.create({
