@@ -85,25 +85,45 @@ describe('CustomButton taps', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('takes no tap while loading, not even on the fading button, and takes taps again after', () => {
+  it('stays the one button while loading: busy, disabled, taking no taps, and takes taps again after', () => {
     const onTap = jest.fn();
     const loading = observable.box(false);
     render(<Bound text="Login" onTap={onTap} isOutlined={false} loading={loading} />);
+    const button = screen.getByRole('button', { name: 'Login' });
 
     set(loading, true);
-    // Mid-fade the old button is still drawn, but it no longer takes taps.
-    fireEvent.press(screen.getByText('Login', { includeHiddenElements: true }));
+    fireEvent.press(button);
     act(() => jest.advanceTimersByTime(buttonFadeDuration));
-    expect(screen.queryByText('Login', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('custom-button-loading'));
     expect(onTap).not.toHaveBeenCalled();
-    expect(screen.getByTestId('custom-button-loading').props.accessibilityState).toEqual({
-      busy: true,
-    });
+    expect(screen.getByRole('button', { name: 'Login' })).toBe(button);
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
 
     set(loading, false);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).not.toBeBusy();
+    expect(button).toBeEnabled();
+  });
+
+  it('keeps its size while loading: the spinner sits inside the same padded box', () => {
+    const loading = observable.box(false);
+    render(<Bound text="Login" onTap={() => {}} isOutlined={false} loading={loading} />);
+    const padding = (node: { props: { style: unknown } }) => {
+      const { paddingHorizontal, paddingVertical, borderWidth } = StyleSheet.flatten(
+        node.props.style as never,
+      ) as Record<string, unknown>;
+      return { paddingHorizontal, paddingVertical, borderWidth };
+    };
+    const idle = padding(screen.getByTestId('custom-button-body'));
+    set(loading, true);
+    act(() => jest.advanceTimersByTime(buttonFadeDuration));
+    expect(padding(screen.getByTestId('custom-button-busy-body'))).toEqual(idle);
+    expect(screen.getByTestId('custom-button-loading')).toBeTruthy();
+    // The caption keeps its place unseen and unread, so the box is as tall as before.
+    expect(screen.getByText('Login', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Login')).toBeNull();
   });
 });
 

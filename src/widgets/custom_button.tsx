@@ -17,6 +17,7 @@ import { h, w } from '../app_values/screen_util';
 import { CrossFade } from './cross_fade';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
+import { decoration } from '../utils/decoration';
 
 /** The change between the button and its loading look. */
 export const buttonFadeDuration = 400;
@@ -35,68 +36,62 @@ export interface CustomButtonProps {
   icon?: ReactNode;
   /** The white, outlined look instead of the gradient fill. */
   isOutlined: boolean;
-  /** While true the button is replaced by a spinner and takes no taps. */
+  /** While true a spinner takes the caption's place; the button is busy and takes no taps. */
   isLoading?: boolean;
   /** False dims the button; it still takes taps. Absent counts as true. */
   isEnabled?: boolean;
   testID?: string;
 }
 
-/** The main action button: filled or outlined, dimmed when not enabled, a spinner while loading. */
+/**
+ * The main action button: filled or outlined, dimmed when not enabled, a spinner while loading.
+ * The spinner takes the caption's place inside the button's own box, so nothing around it
+ * moves; the button stays the one control (and keeps the focus), busy and taking no taps.
+ */
 export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
   const loading = props.isLoading ?? false;
+  const { text, onTap, testID } = props;
   return (
-    <CrossFade
-      contentKey={loading ? 'loading' : 'button'}
-      duration={buttonFadeDuration}
-      render={(look) =>
-        look === 'loading' ? <LoadingLook text={props.text} /> : <ButtonLook {...props} />
-      }
-    />
+    <GetInkWell
+      onTap={loading ? ignoreTap : onTap}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: loading, disabled: loading }}
+      testID={testID}
+    >
+      <CrossFade
+        contentKey={loading ? 'loading' : 'button'}
+        duration={buttonFadeDuration}
+        render={(look) => <ButtonBox {...props} isLoading={look === 'loading'} />}
+      />
+    </GetInkWell>
   );
 });
 
-const LoadingLook = observer(function LoadingLook({ text }: { text: string }) {
-  const width = w(40);
-  const height = h(40);
-  const spinner = Math.min(width - 2 * w(5), height - 2 * h(7));
+const ignoreTap = () => {};
+
+const Spinner = observer(function Spinner() {
+  // The spinner's own box: 40 x 40 inside a padding of 5 and 7, centred in the button.
+  const size = Math.min(w(40) - 2 * w(5), h(40) - 2 * h(7));
   return (
-    <View style={styles.centre}>
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={text}
-        accessibilityState={{ busy: true }}
-        testID="custom-button-loading"
-        style={{
-          width,
-          height,
-          marginHorizontal: w(20),
-          marginVertical: h(8),
-          paddingHorizontal: w(5),
-          paddingVertical: h(7),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ActivityIndicator
-          color={colors.primaryBlue}
-          size={Platform.OS === 'ios' ? 'small' : spinner}
-        />
-      </View>
+    <View style={styles.spinner} testID="custom-button-loading">
+      <ActivityIndicator color={colors.primaryBlue} size={Platform.OS === 'ios' ? 'small' : size} />
     </View>
   );
 });
 
-const ButtonLook = observer(function ButtonLook({
+/**
+ * The button's box in one of its looks. Loading, it is see-through, as the spinner shows on
+ * the page; the caption stays, unseen, to keep the box's size.
+ */
+const ButtonBox = observer(function ButtonBox({
   text,
-  onTap,
   textStyle,
   radius = 999,
   icon,
   isOutlined,
   isEnabled = true,
-  testID,
+  isLoading = false,
 }: CustomButtonProps) {
   const enabled = isEnabled;
   // A transparent border still takes its width, so the enabled filled button keeps it as padding.
@@ -110,14 +105,17 @@ const ButtonLook = observer(function ButtonLook({
     justifyContent: 'center',
   };
   let look: ViewStyle;
-  if (!enabled) {
+  if (isLoading) {
+    look = { borderWidth: border, borderColor: colors.transparent };
+  } else if (!enabled) {
     look = { backgroundColor: colors.dimmedButton };
   } else if (isOutlined) {
     look = { backgroundColor: colors.white, borderWidth: border, borderColor: colors.faintOutline };
   } else {
     look = { borderWidth: border, borderColor: colors.transparent };
   }
-  const shadow: ViewStyle | undefined = isOutlined ? undefined : { boxShadow: glowShadow };
+  const shadow: ViewStyle | undefined =
+    isOutlined || isLoading ? undefined : { boxShadow: glowShadow };
 
   const caption = isOutlined ? (
     <GradientText text={text} style={textStyle ?? textStyleTitleSmall()} />
@@ -128,32 +126,40 @@ const ButtonLook = observer(function ButtonLook({
   );
 
   return (
-    <GetInkWell
-      onTap={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy: false }}
-      testID={testID}
+    <View
+      style={[box, look, shadow]}
+      testID={isLoading ? 'custom-button-busy-body' : 'custom-button-body'}
     >
-      <View style={[box, look, shadow]} testID="custom-button-body">
-        {enabled && !isOutlined ? (
-          <LinearGradient
-            colors={buttonGradient.colors}
-            locations={buttonGradient.locations}
-            start={buttonGradient.start}
-            end={buttonGradient.end}
-            // Fills the whole box, under the transparent border too.
-            style={[styles.fill, { borderRadius: radius, margin: -border }]}
-          />
-        ) : null}
+      {enabled && !isOutlined && !isLoading ? (
+        <LinearGradient
+          colors={buttonGradient.colors}
+          locations={buttonGradient.locations}
+          start={buttonGradient.start}
+          end={buttonGradient.end}
+          // Fills the whole box, under the transparent border too.
+          style={[styles.fill, { borderRadius: radius, margin: -border }]}
+        />
+      ) : null}
+      <View style={[styles.content, isLoading && styles.unseen]} {...(isLoading && decoration)}>
         {icon}
         {caption}
       </View>
-    </GetInkWell>
+      {isLoading ? <Spinner /> : null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  unseen: { opacity: 0 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

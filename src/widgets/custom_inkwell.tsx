@@ -34,6 +34,7 @@ export function GetInkWell({ children, onTap, style, reach, ...accessibility }: 
       onPress={() => onTap()}
       style={style}
       {...accessibility}
+      {...ariaState(accessibility.accessibilityState)}
       {...keyActivation(accessibility.accessibilityRole, onTap)}
     >
       {children}
@@ -41,3 +42,12 @@ export function GetInkWell({ children, onTap, style, reach, ...accessibility }: 
     </Pressable>
   );
 }
+
+/** The state as ARIA attributes too: the browser's layer reads only those. */
+const ariaState = (state: AccessibilityState | undefined) => ({
+  'aria-busy': state?.busy,
+  'aria-checked': state?.checked,
+  'aria-disabled': state?.disabled,
+  'aria-expanded': state?.expanded,
+  'aria-selected': state?.selected,
+});
