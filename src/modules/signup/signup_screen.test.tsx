@@ -102,7 +102,7 @@ describe('SignupScreen form', () => {
   it('shows every failing rule at once on submit and sends nothing', () => {
     const { signUp } = setup();
     typeAll('Sahel@2024', 'sahel@2024');
-    fireEvent.press(screen.getByText('Sign up'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     expect(errors()).toEqual([
       'Date of Birth cannot be empty!',
       'Password and confirm password should match',
@@ -115,7 +115,7 @@ describe('SignupScreen form', () => {
     await openSheet();
     fireEvent.press(screen.getByText('Save'));
     typeAll('Sahel@2024 ', 'Sahel@2024');
-    fireEvent.press(screen.getByText('Sign up'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     expect(errors()).toEqual([]);
     expect(signUp).toHaveBeenCalledTimes(1);
   });

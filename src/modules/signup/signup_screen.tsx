@@ -10,6 +10,7 @@ import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
+import { HiddenHeading } from '../../widgets/hidden_heading';
 import {
   AuthFooterLink,
   AuthLogo,
@@ -37,7 +38,11 @@ export const SignupScreen = observer(function SignupScreen() {
 });
 
 const _AppLogo = observer(function _AppLogo() {
-  return <AuthLogo />;
+  return (
+    <AuthLogo>
+      <HiddenHeading text={tr('keySignup')} />
+    </AuthLogo>
+  );
 });
 
 /** The main button's action, which Enter in a field also runs. */
