@@ -1,10 +1,10 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
 // the splash's first frame needs download alongside the entry script instead of after it runs,
 // lists in a template the downloads that wait for the entry to arrive, and marks the entry and
-// the screens' chunk to be compiled while they download. Their names carry content hashes, so
-// they are looked up in the export. On a slow connection every file shares the bandwidth: the
-// wordmark's font and the screens' chunk would slow the entry down, so they start as it begins
-// to run (the template, read by src/on_entry_arrival.ts).
+// the later routes' chunk to be compiled while they download. Their names carry content
+// hashes, so they are looked up in the export. On a slow connection every file shares the
+// bandwidth: the text faces would slow the entry down, so they start as it begins to run (the
+// template, read by src/on_entry_arrival.ts).
 // `node scripts/inject_preloads.mjs [dist]`
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,22 +17,22 @@ const preloadTargets = [
   { pattern: /^assets\/assets\/icons\/app_logo\.[0-9a-f]+\.png$/, as: 'image' },
 ];
 
-const screensChunk = /^_expo\/static\/js\/web\/app_screens-[0-9a-f]+\.js$/;
+/** The routes after the walkthrough: downloaded once it is on screen, never before. */
+const laterChunk = /^_expo\/static\/js\/web\/later_routes-[0-9a-f]+\.js$/;
+
+/** A text face of the web build, each weight in its Latin part (what the walkthrough draws). */
+const latinFace = (weight) => ({
+  pattern: new RegExp(`^assets/assets/fonts/ReadexPro-${weight}-latin\\.[0-9a-f]+\\.woff2$`),
+  as: 'font',
+  type: 'font/woff2',
+  crossorigin: true,
+});
 
 /**
- * Started as the entry begins to run, in this order: the screens' chunk, which the hand-over
- * waits for, then the wordmark's face. The chunk's link keeps its id: the entry runs the chunk
- * once both the first frame and this download are done.
+ * Started as the entry begins to run, in this order: the wordmark's face, which the splash
+ * draws, then the two weights the walkthrough draws.
  */
-const arrivalTargets = [
-  { pattern: screensChunk, as: 'script', id: 'screens-chunk' },
-  {
-    pattern: /^assets\/assets\/fonts\/ReadexPro-SemiBold\.[0-9a-f]+\.woff2$/,
-    as: 'font',
-    type: 'font/woff2',
-    crossorigin: true,
-  },
-];
+const arrivalTargets = ['SemiBold', 'Regular', 'Medium'].map(latinFace);
 
 /** The files of `dir`, as URL paths relative to it. */
 function filesUnder(dir, base = dir) {
@@ -66,10 +66,10 @@ const links = (files, targets) =>
 /**
  * Chromium's comment for a script whose functions all run as it loads: it compiles them all
  * while the script downloads, on a background thread, instead of one by one on the page's
- * thread as each first runs; other browsers ignore it. Every function of the entry runs before
- * the splash's first frame. The screens' chunk runs only some of its functions before the
- * hand-over, but compiling the rest ahead costs memory, not the page's time, and the first
- * visit of each screen then runs compiled code too.
+ * thread as each first runs; other browsers ignore it. The entry runs only some of its
+ * functions before the hand-over, and the later routes' chunk some before each first visit,
+ * but compiling the rest ahead costs memory, not the page's time, and the first visits then
+ * run compiled code too.
  */
 const compileHint = '//# allFunctionsCalledOnLoad';
 
@@ -95,14 +95,18 @@ const marker = '<!-- preloads -->';
 
 /**
  * Writes the links and the template into the head of dist/index.html and marks the entry and
- * the screens' chunk; twice changes nothing.
+ * the later routes' chunk; twice changes nothing. A common chunk, which the export makes of
+ * what two lazily loaded chunks share and which the page would load before anything else,
+ * fails the step.
  */
 export function injectPreloads(dist) {
   const file = path.join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   const files = filesUnder(dist);
   markScript(entryScript(dist, html));
-  markScript(path.join(dist, onlyFile(files, screensChunk)));
+  const common = files.filter((file) => /\/__common-[0-9a-f]+\.js$/.test(file));
+  if (common.length) throw new Error(`lazily loaded chunks share modules: ${common}`);
+  markScript(path.join(dist, onlyFile(files, laterChunk)));
   if (html.includes(marker)) return;
   // The template's links are inert: nothing downloads until src/on_entry_arrival.ts moves them.
   const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, arrivalTargets)}</template>`;

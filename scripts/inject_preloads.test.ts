@@ -12,9 +12,10 @@ const injectPreloads = (dist: string): boolean =>
   spawnSync('node', [path.join(__dirname, 'inject_preloads.mjs'), dist]).status === 0;
 
 const entry = '_expo/static/js/web/index-0123abcd.js';
-const chunk = '_expo/static/js/web/app_screens-89ef.js';
+const chunk = '_expo/static/js/web/later_routes-89ef.js';
+const face = (weight: string) => `assets/assets/fonts/ReadexPro-${weight}-latin.3c3c.woff2`;
 
-/** A small export: the page, the entry with its map, the chunk, the env file, logo and face. */
+/** A small export: the page, the entry with its map, the later chunk, env file, logo, faces. */
 function fixture(files: Record<string, string> = {}): string {
   const dist = mkdtempSync(path.join(tmpdir(), 'inject-'));
   const all: Record<string, string> = {
@@ -24,7 +25,10 @@ function fixture(files: Record<string, string> = {}): string {
     [chunk]: '__d(function(){},1,[]);',
     'assets/assets/env/app.5f5f.env': 'BASE_URL=x',
     'assets/assets/icons/app_logo.7a7a.png': 'png',
-    'assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2': 'woff2',
+    [face('SemiBold')]: 'woff2',
+    [face('Regular')]: 'woff2',
+    [face('Medium')]: 'woff2',
+    'assets/assets/fonts/ReadexPro-SemiBold-arabic.4d4d.woff2': 'woff2',
     ...files,
   };
   for (const [name, text] of Object.entries(all)) {
@@ -40,7 +44,7 @@ describe('after the web export', () => {
   let dist: string;
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('links the first frame’s files, holds back the chunk and the face, and marks both scripts, once however often it runs', () => {
+  it('links the first frame’s files, holds back the Latin faces, and marks both scripts, once however often it runs', () => {
     dist = fixture();
     expect(injectPreloads(dist)).toBe(true);
     expect(injectPreloads(dist)).toBe(true);
@@ -49,10 +53,15 @@ describe('after the web export', () => {
     expect(head!.match(/<link rel="preload"/g)).toHaveLength(2);
     expect(head).toContain('href="/assets/assets/env/app.5f5f.env" as="fetch" crossorigin');
     expect(head).toContain('href="/assets/assets/icons/app_logo.7a7a.png" as="image"');
-    // Inert until the entry moves them out: the chunk first, by the id the entry looks for.
+    // Inert until the entry moves them out: the wordmark's face first. Neither the later
+    // routes' chunk nor a part of a face for other scripts is fetched before the walkthrough.
     expect(template).toBe(
-      '<link rel="preload" id="screens-chunk" href="/_expo/static/js/web/app_screens-89ef.js" as="script">' +
-        '<link rel="preload" href="/assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2" as="font" type="font/woff2" crossorigin="anonymous">' +
+      ['SemiBold', 'Regular', 'Medium']
+        .map(
+          (weight) =>
+            `<link rel="preload" href="/${face(weight)}" as="font" type="font/woff2" crossorigin="anonymous">`,
+        )
+        .join('') +
         '</template></head><body><script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
     );
     expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
@@ -71,7 +80,12 @@ describe('after the web export', () => {
 
   it.each([
     ['the logo is missing', { 'assets/assets/icons/app_logo.7a7a.png': undefined }],
-    ['the face is missing', { 'assets/assets/fonts/ReadexPro-SemiBold.3c3c.woff2': undefined }],
+    ['a face is missing', { [face('Medium')]: undefined }],
+    ['the later routes’ chunk is missing', { [chunk]: undefined }],
+    [
+      'lazily loaded chunks share modules',
+      { '_expo/static/js/web/__common-77aa.js': '__d(function(){},2,[]);' },
+    ],
     ['the page loads no entry', { 'index.html': '<html><head></head><body></body></html>' }],
   ])('fails when %s', (_, change) => {
     dist = fixture();

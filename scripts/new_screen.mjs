@@ -85,6 +85,7 @@ function main() {
   const routeNames = join(root, 'src', 'navigation', 'route_names.ts');
   const table = join(root, 'src', 'route', 'app_pages.ts');
   const tableTest = join(root, 'src', 'route', 'app_pages.test.tsx');
+  const laterTable = join(root, 'src', 'route', 'later_routes.ts');
   const texts = join(root, 'src', 'translation', 'languages', 'en_Us.ts');
 
   if (existsSync(folder)) fail(`src/modules/${snake} exists already`);
@@ -104,25 +105,31 @@ function main() {
   insertBefore(routeNames, 'export type RouteParams', '\n};', `\n  '${routeName}': undefined;`);
   const binding = `../modules/${snake}/${snake}_binding`;
   const screen = `../modules/${snake}/${snake}_screen`;
-  addTableImports(table, [
+  addTableImports(laterTable, [
     `import type * as ${pascal}BindingModule from '${binding}';`,
     `import type * as ${pascal}ScreenModule from '${screen}';`,
   ]);
-  // Its modules run when the route is first built, like every screen's after the walkthrough.
+  // It comes in the later routes' chunk, and its modules run when the route is first built,
+  // like every screen's after the walkthrough.
   insertBefore(
     table,
     'static readonly pages',
     '\n  ];',
     [
       '',
-      '    {',
-      `      name: Routes.${route},`,
-      "      transition: 'slideFromRight',",
-      '      content: once(() => ({',
-      `        Screen: (require('${screen}') as typeof ${pascal}ScreenModule).${pascal}Screen,`,
-      `        binding: new (require('${binding}') as typeof ${pascal}BindingModule).${pascal}Binding(),`,
-      '      })),',
-      '    },',
+      `    { name: Routes.${route}, transition: 'slideFromRight', content: later(Routes.${route}) },`,
+    ].join('\n'),
+  );
+  insertBefore(
+    laterTable,
+    'export const laterRoutes',
+    '\n};',
+    [
+      '',
+      `  [Routes.${route}]: once(() => ({`,
+      `    Screen: (require('${screen}') as typeof ${pascal}ScreenModule).${pascal}Screen,`,
+      `    binding: new (require('${binding}') as typeof ${pascal}BindingModule).${pascal}Binding(),`,
+      '  })),',
     ].join('\n'),
   );
   insertBefore(tableTest, 'const sentArguments', '\n};', `\n  '${routeName}': undefined,`);
@@ -133,7 +140,7 @@ function main() {
     `\n  key${pascal}Title: '${names.__Title__.replaceAll("'", "\\'")}',\n  key${pascal}Done: 'Done',`,
   );
 
-  const touched = [...written, routeNames, table, tableTest, texts];
+  const touched = [...written, routeNames, table, laterTable, tableTest, texts];
   execFileSync(join(root, 'node_modules', '.bin', 'prettier'), ['--write', ...touched], {
     cwd: root,
     stdio: 'ignore',

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { fontFiles, type LoadedFamily } from './font_files';
 import { log } from './logger/log';
+import { addRangeFaces } from './range_faces';
 import { afterFirstFrame } from './utils/start_up';
 
 /** Faces by family name. */
@@ -49,14 +50,28 @@ function askAgainLater(again: () => void): void {
 /**
  * The text faces. In a browser text drawn before its face has come shows in the stand-in face
  * and swaps once it is here (not invisible for seconds): a slow face does not hold a page back.
+ * There each weight comes in parts by script, of which a page downloads those it draws; the
+ * Latin part is asked for at once, as every page draws it.
  */
-const loadFonts = (families: LoadedFamily[]): Promise<void> =>
-  loadFaces(
-    Object.fromEntries(
-      families.map((family) => [family, { uri: fontFiles[family], display: FontDisplay.SWAP }]),
-    ),
-    'fonts',
+function loadFonts(families: LoadedFamily[]): Promise<void> {
+  if (Platform.OS !== 'web')
+    return loadFaces(
+      Object.fromEntries(
+        families.map((family) => [
+          family,
+          { uri: fontFiles[family][0]!.file, display: FontDisplay.SWAP },
+        ]),
+      ),
+      'fonts',
+    );
+  return Promise.all(families.map((family) => addRangeFaces(family, fontFiles[family]))).then(
+    () => undefined,
+    (error: unknown) => {
+      log.warn(`fonts not loaded: ${String(error)}`);
+      askAgainLater(() => void loadFonts(families));
+    },
   );
+}
 
 /**
  * The weight the splash's wordmark is drawn in. Its entrance starts at 300 ms, so in a
@@ -67,11 +82,8 @@ export const splashFont = (): Promise<void> => loadFonts(['ReadexPro-SemiBold'])
 let later: Promise<void> | undefined;
 
 /**
- * The other weights: no screen before the walkthrough uses them. They follow the first frame
- * and `after` (in a browser the screens' chunk, whose code must run before the hand-over while
- * these only need to arrive).
+ * The other weights: no screen before the walkthrough uses them. In a browser their downloads
+ * start as the entry arrives; they are registered once the first frame is drawn.
  */
-export const laterFonts = (after: Promise<unknown> = Promise.resolve()): Promise<void> =>
-  (later ??= Promise.all([afterFirstFrame(), after]).then(() =>
-    loadFonts(['ReadexPro-Regular', 'ReadexPro-Medium']),
-  ));
+export const laterFonts = (): Promise<void> =>
+  (later ??= afterFirstFrame().then(() => loadFonts(['ReadexPro-Regular', 'ReadexPro-Medium'])));

@@ -1,11 +1,10 @@
 /**
- * Everything after the splash, in one chunk that start-up asks for while the splash paints:
- * the navigator with every screen, the sheet and dialog host, and the toast host. Nothing of
- * it is needed for the first frame.
+ * What the walkthrough needs after the splash, run once the splash's first frame is drawn: the
+ * navigator with the splash and walkthrough routes, the sheet and dialog host, and the toast
+ * host. The other routes arrive later in a chunk of their own (`route/app_pages.ts`).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { loadFaces } from './app_fonts';
+import { iconFont } from './font_files';
 import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
 import { TranslationService } from './translation/translation_service';
@@ -29,7 +28,7 @@ export function prepareScreens(): void {
  * meanwhile.
  */
 export function screensShown(): void {
-  void loadFaces(MaterialIcons.font, 'icon font');
+  void loadFaces(iconFont, 'icon font');
   AppPages.buildContentsWhenIdle();
 }
 

@@ -17,7 +17,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { laterFonts, splashFont } from './app_fonts';
 import { InitialBinding } from './binding/initial_binding';
-import { takeEarlyScreens } from './early_downloads';
+import { runScreens } from './early_downloads';
 import { loadEnv } from './config/env';
 import { openKeyValueStore } from './config/kv_store';
 import { log } from './logger/log';
@@ -84,18 +84,16 @@ const startOnce = () => (started ??= main());
 
 type Screens = typeof import('./app_screens');
 
-/** The screens' chunk, once it is here; until then the shell paints the splash on its own. */
+/** The screens, once their modules have run; until then the shell paints the splash on its own. */
 const screens = observable.box<Screens | undefined>(undefined, { deep: false });
 
 /**
- * Asked for by the splash as it starts (the download began as the entry started to run).
- * The navigator takes over from the shell once the chunk is in and the splash's entrance has
- * played, so that what the splash has asked to build behind it gets built while it waits.
- * A failed load can be asked for again.
+ * Asked for by the splash as it starts. The navigator takes over from the shell once the
+ * screens' modules have run and the splash's entrance has played, so that what the splash has
+ * asked to build behind it gets built while it waits. A failure can be asked for again.
  */
 async function loadScreens(): Promise<void> {
-  const chunk = takeEarlyScreens() ?? import('./app_screens');
-  const [module] = await Promise.all([chunk, splashEntranceSettled]);
+  const [module] = await Promise.all([runScreens(), splashEntranceSettled]);
   module.prepareScreens();
   runInAction(() => screens.set(module));
   await module.navigatorReady();

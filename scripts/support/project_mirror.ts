@@ -23,6 +23,7 @@ export const editedFiles = [
   'src/navigation/route_names.ts',
   'src/route/app_pages.ts',
   'src/route/app_pages.test.tsx',
+  'src/route/later_routes.ts',
   'src/translation/languages/en_Us.ts',
 ];
 

@@ -104,7 +104,7 @@ describe('every route opened as the app opens it', () => {
         await act(() => jest.advanceTimersByTimeAsync(0));
       }
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-      expect(shown(page.content().Screen)).toBe(1);
+      expect(shown((await page.content()).Screen)).toBe(1);
 
       const tap = firstTaps[name];
       if (tap) {

@@ -18,7 +18,7 @@ jest.mock(
 );
 
 type Content = { Screen: ComponentType; binding?: Bindings };
-type Table = { AppPages: { pages: { name: string; content: () => Content }[] } };
+type Table = { AppPages: { pages: { name: string; content: () => Promise<Content> }[] } };
 type Texts = { TranslationService: { init(readLocale: () => { languageCode: string }): void } };
 
 describe('a generated screen', () => {
@@ -35,9 +35,11 @@ describe('a generated screen', () => {
     jest.restoreAllMocks();
   });
 
-  it('has its row in the route table, and its button goes through its controller', () => {
+  it('has its row in the route table, and its button goes through its controller', async () => {
     const { AppPages } = jest.requireActual<Table>(join(project, 'src/route/app_pages'));
-    const page = AppPages.pages.find((entry) => entry.name === '/route_reading_list')?.content();
+    const page = await AppPages.pages
+      .find((entry) => entry.name === '/route_reading_list')
+      ?.content();
     if (!page?.binding) throw new Error('the table has no bound /route_reading_list');
     const { TranslationService } = jest.requireActual<Texts>(
       join(project, 'src/translation/translation_service'),

@@ -1,26 +1,27 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { initialRouteScope, Registry } from '../binding/registry';
 import { TranslationService } from '../translation/translation_service';
-import type { PageDefinition } from './app_pages';
+import type { PageContent, PageDefinition } from './app_pages';
 import { Nav } from '../navigation/navigation';
 import { RouteShown } from '../navigation/route_shown';
+import { focusPage, focusedWithin, refocus, whenHeadingShows } from '../utils/focus_moves';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { PageFailure } from '../widgets/page_failure';
 
 let firstRouteBound = false;
 
-function bind(routeKey: string, params: unknown, page: PageDefinition): void {
+function bind(routeKey: string, params: unknown, page: PageDefinition, content: PageContent): void {
   if (!firstRouteBound) {
     firstRouteBound = true;
     Registry.transferOwner(initialRouteScope, routeKey);
   }
   Nav.rememberArguments(routeKey, page.name, params);
-  const { binding } = page.content();
+  const { binding } = content;
   if (binding) Registry.bindRoute(routeKey, () => binding.dependencies());
 }
 
@@ -43,10 +44,13 @@ export const RouteHost = observer(function RouteHost({
   const shown = useIsFocused();
   const navigation = useNavigation();
   const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
+  const pageRef = useRef<View>(null);
+  usePageFocus(shown, pageRef);
   return (
     // Filling the card from outside its flow keeps a tall screen from stretching the card
     // (the browser's card only has a minimum height).
     <SafeAreaView
+      ref={pageRef}
       edges={['left', 'right', 'bottom']}
       style={[StyleSheet.absoluteFill, { direction }]}
       role="main"
@@ -68,17 +72,67 @@ export const RouteHost = observer(function RouteHost({
   );
 });
 
-function RouteContent({
-  page,
-  routeKey,
-  params,
-}: {
+/**
+ * In a browser the focus follows the route on screen, so that it never falls to the page's
+ * body as one page covers or replaces another: a route that shows takes it on its heading,
+ * and one shown again gives it back to the control that had it, where that is still there.
+ * A control that took the focus as the page was built (a code box) keeps it.
+ */
+function usePageFocus(shown: boolean, page: RefObject<View | null>): void {
+  const last = useRef<HTMLElement | undefined>(undefined);
+  useEffect(() => {
+    const node: unknown = page.current;
+    if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return undefined;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    node.addEventListener('focusin', remember);
+    return () => node.removeEventListener('focusin', remember);
+  }, [page]);
+  useEffect(() => {
+    if (!shown || focusedWithin(page.current) || refocus(last.current)) return undefined;
+    focusPage(page.current);
+    // A page whose modules are still on their way gets its heading when they are in.
+    return whenHeadingShows(page.current, () => focusPage(page.current));
+  }, [shown, page]);
+}
+
+interface RouteProps {
   page: PageDefinition;
   routeKey: string;
   params: unknown;
-}) {
+}
+
+/**
+ * The route's modules, at hand or on their way: a tap faster than their chunk shows the empty
+ * page until they are in. A failed download is thrown to the route's boundary, whose Retry
+ * mounts this anew and so asks for them again.
+ */
+function RouteContent(props: RouteProps) {
+  const { content } = props.page;
+  const [loaded, setLoaded] = useState(() => content.loaded);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    content().then(
+      (arrived) => mounted && setLoaded(arrived),
+      (error: unknown) => mounted && setFailure({ error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [content, loaded]);
+  if (failure) throw failure.error;
+  if (!loaded) return <View style={styles.waiting} aria-busy />;
+  return <BoundRoute {...props} content={loaded} />;
+}
+
+function BoundRoute({ content, ...route }: RouteProps & { content: PageContent }) {
   // A retry runs this again: the registrations it finds in place are kept.
-  useState(() => bind(routeKey, params, page));
-  const { Screen } = page.content();
+  useState(() => bind(route.routeKey, route.params, route.page, content));
+  const { Screen } = content;
   return <Screen />;
 }
+
+const styles = StyleSheet.create({ waiting: { flex: 1 } });

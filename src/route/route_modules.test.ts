@@ -1,6 +1,6 @@
 /**
- * The screens come in one chunk with the navigator, but a route's modules run only when the
- * route is first built: running every screen as the chunk arrives holds up the walkthrough.
+ * The routes after the walkthrough come in a chunk of their own, and a route's modules run only
+ * when the route is first built: running every screen as the chunk arrives is one long task.
  */
 import type { PageDefinition } from './app_pages';
 
@@ -45,12 +45,14 @@ describe("a route's screen module", () => {
     expect(ran).toEqual([]);
   });
 
-  it.each(later)('%s runs when its route is first built, alone and once', (folder) => {
+  it.each(later)('%s runs when its route is first built, alone and once', async (folder) => {
     const { pages, ran } = freshTable();
-    const page = pages.find((entry) => entry.name === `/route_${folder}`);
-    const first = page?.content();
-    expect(first?.Screen).toBeDefined();
-    expect(page?.content()).toBe(first);
+    const page = pages.find((entry) => entry.name === `/route_${folder}`)!;
+    expect(page.content.loaded).toBeUndefined();
+    const first = await page.content();
+    expect(first.Screen).toBeDefined();
+    expect(await page.content()).toBe(first);
+    expect(page.content.loaded).toBe(first);
     expect(ran).toEqual([folder]);
   });
 });
@@ -67,18 +69,18 @@ describe('the routes after the walkthrough', () => {
     jest.useRealTimers();
   });
 
-  it("get ready in idle moments once the walkthrough's entrance has played, one at a time", () => {
+  it("get ready in idle moments once the walkthrough's entrance has played, one at a time", async () => {
     const { AppPages } = jest.requireActual('./app_pages') as typeof import('./app_pages');
-    const built = AppPages.pages.map((page) => jest.spyOn(page, 'content'));
-    const count = () => built.filter((spy) => spy.mock.calls.length > 0).length;
+    const ready = () => AppPages.pages.filter((page) => page.content.loaded).length;
     AppPages.buildContentsWhenIdle();
-    jest.advanceTimersByTime(1500);
-    expect(count()).toBe(0);
-    jest.advanceTimersByTime(1);
-    expect(count()).toBe(1);
-    jest.advanceTimersByTime(1);
-    expect(count()).toBe(2);
-    jest.runAllTimers();
-    expect(built.map((spy) => spy.mock.calls.length)).toEqual(AppPages.pages.map(() => 1));
+    await jest.advanceTimersByTimeAsync(1500);
+    // The splash and the walkthrough are at hand from the start.
+    expect(ready()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ready()).toBe(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ready()).toBe(4);
+    await jest.runAllTimersAsync();
+    expect(ready()).toBe(AppPages.pages.length);
   });
 });

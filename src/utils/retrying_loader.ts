@@ -26,3 +26,9 @@ export function retryingLoader<T>(load: () => Promise<T>): RetryingLoader<T> {
     ));
   return Object.defineProperty(loader, 'loaded', { get: () => loaded?.value }) as RetryingLoader<T>;
 }
+
+/** A loader of a part that is at hand already. */
+export function atHand<T>(value: T): RetryingLoader<T> {
+  const loader = () => Promise.resolve(value);
+  return Object.defineProperty(loader, 'loaded', { value }) as RetryingLoader<T>;
+}
