@@ -21,6 +21,14 @@ module.exports = {
       to: { path: `^test/|${testFiles}|^node_modules/(@testing-library|react-test-renderer)/` },
     },
     {
+      name: 'demo-backend-behind-repository',
+      severity: 'error',
+      comment:
+        'Only src/repository/ reaches the demo backend (src/repository/mock/): screens use the repository, the answer service and the demo-fill values.',
+      from: { path: '^src/', pathNot: `^src/repository/|${testFiles}` },
+      to: { path: '^src/repository/mock/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other, directly or through others, form a cycle.',

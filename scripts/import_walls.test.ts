@@ -1,6 +1,7 @@
 /**
  * The walls of `npm run lint` beside the layers, run on small projects: production code that
- * imports test-only code fails, and so do tests' own imports of it where they pass.
+ * imports test-only code, a file outside the repository that reaches the demo backend and a
+ * widget that navigates each fail; the same imports from tests, or from the allowed place, pass.
  */
 import { lintImportsOn } from './support/lint_imports';
 
@@ -39,6 +40,39 @@ describe('test code stays out of the app', () => {
       'widgets/form.test.ts': exporting('./form'),
       'widgets/form.ts': leaf,
       '../test/support/auth_test.ts': exporting('../../src/widgets/form'),
+    });
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
+  });
+});
+
+describe('the demo backend stays behind the repository', () => {
+  it.each<{ edge: string; files: Record<string, string> }>([
+    {
+      edge: 'a controller taking a demo value',
+      files: {
+        'modules/login/login_controller.ts': exporting('../../repository/mock/demo_config'),
+        'repository/mock/demo_config.ts': leaf,
+      },
+    },
+    {
+      edge: 'the code steps asking the demo backend',
+      files: {
+        'one_time_code/steps.ts': exporting('../repository/mock/mock_db'),
+        'repository/mock/mock_db.ts': leaf,
+      },
+    },
+  ])('fails on $edge', ({ files }) => {
+    const { code, output } = lintImportsOn(files);
+    expect(code).not.toBe(0);
+    expect(output).toContain('demo-backend-behind-repository');
+  });
+
+  it('passes the repository and tests reaching it, and screens using the repository', () => {
+    const { code, output } = lintImportsOn({
+      'repository/demo_fill.ts': exporting('./mock/demo_config'),
+      'repository/mock/demo_config.ts': leaf,
+      'modules/login/login_controller.ts': exporting('../../repository/demo_fill'),
+      'modules/login/login_controller.test.ts': exporting('../../repository/mock/demo_config'),
     });
     expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
   });

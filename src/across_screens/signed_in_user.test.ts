@@ -15,6 +15,7 @@ import { RequestModel } from '../repository/request_model';
 import { SessionStore } from '../session/session_store';
 import { setUpSessionTest, tearDownSessionTest } from '../../test/support/session_test';
 import { showToast } from '../utils/custom_toast';
+import { ChatService } from '../repository/chat_service';
 
 jest.mock('../utils/custom_toast');
 
@@ -45,6 +46,7 @@ describe('SessionStore and the screens that show the user', () => {
       repository,
       new FakeSpeechRecognizer(),
       new FakeTextToSpeech(),
+      () => new ChatService(),
     );
     const setting = new SettingController(repository, session, {
       showLogout: () => {},

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import type { LoginResponseModel } from '../models/authentication/login_response_model';
 import { MessageResponseModel } from '../models/message_response_model';
 import type { APIRepository } from '../repository/api_repository';
-import { demoOtp } from '../repository/mock/demo_config';
+import { DemoFill } from '../repository/demo_fill';
 import { RequestModel } from '../repository/request_model';
 import { afterReply } from '../utils/after_reply';
 import { Countdown } from '../utils/countdown';
@@ -73,8 +73,8 @@ export class OneTimeCodeSteps {
   }
 
   fillDemoOtp(): void {
-    this.otpController.setText(demoOtp);
-    this.otpText = demoOtp;
+    this.otpController.setText(DemoFill.code);
+    this.otpText = DemoFill.code;
   }
 
   /** Empties the input and what Verify reads from it. */

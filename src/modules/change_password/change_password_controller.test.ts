@@ -1,4 +1,5 @@
 import { demoDelayMs } from '../../repository/api_repository';
+import { DemoFill } from '../../repository/demo_fill';
 import {
   demoEmail,
   demoPassword,
@@ -10,7 +11,9 @@ import { RequestModel } from '../../repository/request_model';
 import { Routes } from '../../navigation/route_names';
 import { showToast } from '../../utils/custom_toast';
 import { setUpAccountTest, signIn, tearDownAccountTest } from '../../../test/support/account_test';
-import { ChangePasswordController, demoNewPassword } from './change_password_controller';
+import { ChangePasswordController } from './change_password_controller';
+
+const demoNewPassword = DemoFill.newPassword;
 
 jest.mock('../../utils/custom_toast');
 

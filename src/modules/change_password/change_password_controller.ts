@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { MockDb } from '../../repository/mock/mock_db';
+import { DemoFill } from '../../repository/demo_fill';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
@@ -13,7 +13,6 @@ import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
 /** What "Use Demo Credentials" puts into both new-password inputs. */
-export const demoNewPassword = 'Quintel@5081';
 
 /** Replaces the signed-in user's password; success signs the user out. */
 export class ChangePasswordController {
@@ -66,9 +65,9 @@ export class ChangePasswordController {
 
   /** The demo account's password as the backend holds it now, so it follows earlier changes. */
   fillDemoCredentials(): void {
-    this.oldPasswordController.setText(MockDb.demoPasswordNow);
-    this.newPasswordController.setText(demoNewPassword);
-    this.confirmPasswordController.setText(demoNewPassword);
+    this.oldPasswordController.setText(DemoFill.passwordNow);
+    this.newPasswordController.setText(DemoFill.newPassword);
+    this.confirmPasswordController.setText(DemoFill.newPassword);
   }
 
   /** Sends the change; the form has been validated. Returns at once. */

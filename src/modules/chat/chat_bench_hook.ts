@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { scrollDelayMs, scrollDurationMs, type ChatController } from './chat_controller';
-import { answerDelayMs } from './chat_service';
+import { answerDelayMs } from '../../repository/chat_service';
 import { MessageList } from './message_list';
 import { fastOutSlowIn } from './scroll_controller';
 

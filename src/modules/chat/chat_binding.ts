@@ -2,6 +2,7 @@ import type { Bindings } from '../../binding/controller';
 import { Registry } from '../../binding/registry';
 import { SessionStore } from '../../session/session_store';
 import { APIRepository } from '../../repository/api_repository';
+import { ChatService } from '../../repository/chat_service';
 import { ChatController } from './chat_controller';
 import { sharedSpeechRecognizer } from './speech/expo_speech_recognizer';
 import { ExpoTextToSpeech } from './speech/expo_text_to_speech';
@@ -16,6 +17,7 @@ export class ChatBinding implements Bindings {
           Registry.find(APIRepository),
           sharedSpeechRecognizer(),
           new ExpoTextToSpeech(),
+          () => new ChatService(),
         ),
     );
   }

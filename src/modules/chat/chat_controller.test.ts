@@ -15,6 +15,7 @@ import { FakeSpeechRecognizer, FakeTextToSpeech } from '../../../test/support/sp
 import { memoryStores } from '../../../test/support/memory_stores';
 import { freshDemoBackend } from '../../../test/support/demo_backend';
 import { americanEnglish, setLocale } from '../../../test/support/locale';
+import { ChatService } from '../../repository/chat_service';
 
 jest.mock('../../utils/custom_toast', () => ({ showToast: jest.fn() }));
 
@@ -26,10 +27,13 @@ let voices: FakeTextToSpeech;
 let repository: APIRepository;
 
 /** A chat opened with `args` (none: from "Show me"), started as the registry would. */
-function openChat(args?: { isVerse?: boolean }): ChatController {
+function openChat(
+  args?: { isVerse?: boolean },
+  newChatService = () => new ChatService(),
+): ChatController {
   jest.spyOn(Nav, 'arguments').mockReturnValue(args);
   const session = new SessionStore(new LocalStorage(), repository);
-  const chat = new ChatController(session, repository, recognizer, voices);
+  const chat = new ChatController(session, repository, recognizer, voices, newChatService);
   chat.onInit();
   return chat;
 }
@@ -200,6 +204,31 @@ describe('asking', () => {
       ['A', topicById('prayer').en],
       ['A', topicById('gratitude').en],
     ]);
+  });
+
+  it('asks a new answer service for each question, and reads an answer by its topic', async () => {
+    const services: ChatService[] = [];
+    const chat = openChat({ isVerse: false }, () => {
+      const service = new ChatService();
+      jest
+        .spyOn(service, 'request')
+        .mockResolvedValue({ text: 'Worded by another backend', topicId: 'prayer' });
+      services.push(service);
+      return service;
+    });
+    for (const question of ['first', 'second']) {
+      chat.messageController.setText(question);
+      chat.send();
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(new Set(services).size).toBe(2);
+    expect(services.map((service) => jest.mocked(service.request).mock.calls)).toEqual([
+      [['first']],
+      [['second']],
+    ]);
+    chat.selectLanguage('ar-AR');
+    await chat.play(chat.messageList[2]);
+    expect(voices.spoken).toEqual([{ text: topicById('prayer').ar, language: 'ar-001' }]);
   });
 
   it('sends a tapped suggestion and clears what was typed', async () => {
@@ -420,19 +449,27 @@ describe('read-aloud', () => {
   });
 
   it.each([
-    ['a topic answer in English', 'en-US', charity, charity, 'en-US'],
-    ['a topic answer in Arabic as its verse', 'ar-AR', charity, topicById('charity').ar, 'ar-001'],
+    ['a topic answer in English', 'en-US', charity, 'charity', charity, 'en-US'],
+    [
+      'a topic answer in Arabic as its verse',
+      'ar-AR',
+      charity,
+      'charity',
+      topicById('charity').ar,
+      'ar-001',
+    ],
     [
       'the default answer in Arabic as English words',
       'ar-AR',
       defaultAnswer,
+      undefined,
       defaultAnswer,
       'ar-001',
     ],
-  ])('reads %s', async (_case, language, answer, text, voice) => {
+  ] as const)('reads %s', async (_case, language, answer, topicId, text, voice) => {
     const chat = openChat({ isVerse: false });
     chat.selectLanguage(language);
-    await chat.play(new MessageList(answer, false));
+    await chat.play(new MessageList(answer, false, topicId));
     expect(voices.spoken).toEqual([{ text, language: voice }]);
   });
 

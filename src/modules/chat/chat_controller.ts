@@ -7,14 +7,13 @@ import {
   type PreChatMessagesData,
 } from '../../models/chat/pre_chat_messages_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { MockDb } from '../../repository/mock/mock_db';
+import type { ChatAnswer, ChatService } from '../../repository/chat_service';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { englishText, tr } from '../../translation/translation_service';
 import { showToast } from '../../utils/custom_toast';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
-import { ChatService } from './chat_service';
 import { MessageList } from './message_list';
 import { fastOutSlowIn, ScrollController } from './scroll_controller';
 import {
@@ -78,10 +77,18 @@ export class ChatController implements Controller {
     private readonly repository: APIRepository,
     readonly speechRecognizer: SpeechRecognizer,
     readonly speechSynthesizer: TextToSpeech,
+    /** A new answer service for each question, the chat's only way to answers. */
+    private readonly newChatService: () => ChatService,
   ) {
     makeAutoObservable<
       ChatController,
-      'session' | 'repository' | 'scrollTimers' | 'listeningTimers' | 'playRequest' | 'visit'
+      | 'session'
+      | 'repository'
+      | 'newChatService'
+      | 'scrollTimers'
+      | 'listeningTimers'
+      | 'playRequest'
+      | 'visit'
     >(
       this,
       {
@@ -95,6 +102,7 @@ export class ChatController implements Controller {
         speechSynthesizer: false,
         session: false,
         repository: false,
+        newChatService: false,
         scrollTimers: false,
         listeningTimers: false,
         playRequest: false,
@@ -178,11 +186,11 @@ export class ChatController implements Controller {
     this.isLoading = true;
     this.messageController.clear();
     this.scrollToBottom();
-    const answer = await new ChatService().request(question);
-    if (answer !== undefined && answer !== '') {
+    const answer = await this.newChatService().request(question);
+    if (answer !== undefined && answer.text !== '') {
       runInAction(() => {
         this.isLoading = false;
-        this.append(answer, false);
+        this.appendAnswer(answer);
       });
     }
     this.scrollToBottom();
@@ -229,7 +237,7 @@ export class ChatController implements Controller {
   async play(message: MessageList): Promise<void> {
     this.playRequest++;
     this.clearPlaying();
-    const text = await this.textForSpeech(message.messageText);
+    const text = await this.textForSpeech(message);
     await this.speak(this.selectedLanguage, message, text);
   }
 
@@ -306,10 +314,13 @@ export class ChatController implements Controller {
 
   // ---- Read-aloud ----
 
-  /** With Arabic chosen a topic answer is read as its Arabic verse; anything else as written. */
-  async textForSpeech(answer: string): Promise<string> {
-    if (this.selectedLanguage === arabicLanguage) return MockDb.arabicFor(answer) ?? answer;
-    return answer;
+  /** With Arabic chosen a topic's answer is read as its Arabic verse; anything else as written. */
+  async textForSpeech(message: MessageList): Promise<string> {
+    const { topicId } = message;
+    if (this.selectedLanguage === arabicLanguage && topicId !== undefined) {
+      return this.newChatService().arabicFor(topicId);
+    }
+    return message.messageText;
   }
 
   async speak(languageCode: string, message: MessageList, text: string): Promise<void> {
@@ -340,5 +351,9 @@ export class ChatController implements Controller {
 
   private append(messageText: string, isSender: boolean): void {
     this.messageList.push(new MessageList(messageText, isSender));
+  }
+
+  private appendAnswer({ text, topicId }: ChatAnswer): void {
+    this.messageList.push(new MessageList(text, false, topicId));
   }
 }

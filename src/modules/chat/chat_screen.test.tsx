@@ -13,6 +13,7 @@ import { FakeSpeechRecognizer, FakeTextToSpeech } from '../../../test/support/sp
 import { memoryStores } from '../../../test/support/memory_stores';
 import { freshDemoBackend } from '../../../test/support/demo_backend';
 import { americanEnglish, setLocale } from '../../../test/support/locale';
+import { ChatService } from '../../repository/chat_service';
 
 /** The chat screen over a controller with fake speech, opened from "Show me". */
 async function showChat() {
@@ -25,6 +26,7 @@ async function showChat() {
         new APIRepository(),
         new FakeSpeechRecognizer(),
         new FakeTextToSpeech(),
+        () => new ChatService(),
       ),
   );
   render(<ChatScreen />);

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { TopicId } from '../../repository/chat_service';
+
 let nextId = 1;
 
 /** One bubble of the conversation: a question of the user or an answer. */
@@ -9,16 +11,18 @@ export class MessageList {
   readonly messageText: string;
   /** True for the user's own question. */
   readonly isSender: boolean;
+  /** The topic an answer came from, whose verse it is read aloud as in Arabic. */
+  readonly topicId?: TopicId;
   /** True while this answer shows as being read aloud. */
-  isPlaying: boolean;
+  isPlaying = false;
 
-  constructor(messageText: string, isSender: boolean, isPlaying = false) {
+  constructor(messageText: string, isSender: boolean, topicId?: TopicId) {
     this.messageText = messageText;
     this.isSender = isSender;
-    this.isPlaying = isPlaying;
+    this.topicId = topicId;
     makeAutoObservable(
       this,
-      { id: false, messageText: false, isSender: false },
+      { id: false, messageText: false, isSender: false, topicId: false },
       { autoBind: true },
     );
   }

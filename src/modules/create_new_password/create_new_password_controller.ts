@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../binding/controller';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { demoPassword } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
@@ -59,8 +59,8 @@ export class CreateNewPasswordController implements Controller {
 
   /** The demo account's seed password, fixed: it does not follow changes made in this run. */
   fillDemoPassword(): void {
-    this.newPasswordController.setText(demoPassword);
-    this.confirmPasswordController.setText(demoPassword);
+    this.newPasswordController.setText(DemoFill.seededPassword);
+    this.confirmPasswordController.setText(DemoFill.seededPassword);
   }
 
   /** Sends the reset; returns at once. */

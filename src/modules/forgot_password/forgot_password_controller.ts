@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { demoEmail } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
@@ -37,7 +37,7 @@ export class ForgotPasswordController {
   }
 
   fillDemoEmail(): void {
-    this.emailController.setText(demoEmail);
+    this.emailController.setText(DemoFill.email);
   }
 
   /** Sends the code request; returns at once. */

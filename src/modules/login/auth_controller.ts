@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { debugPrint } from '../../logger/debug_print';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { demoEmail } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import type { SocialLoginRequest } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
@@ -46,7 +46,7 @@ export class AuthController {
   }
 
   loginWithGoogle(): Promise<void> {
-    return this.socialSignIn({ email: demoEmail, loginType: 'google' });
+    return this.socialSignIn({ email: DemoFill.email, loginType: 'google' });
   }
 
   /** Completes at once; the reply is handled when it arrives. */

@@ -3,8 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../binding/controller';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import type { APIRepository } from '../../repository/api_repository';
-import { MockDb } from '../../repository/mock/mock_db';
-import { demoEmail } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
@@ -67,8 +66,8 @@ export class LoginController implements Controller {
 
   /** The demo account as it is now: a password changed in this run is filled in too. It does not submit. */
   fillDemoCredentials(): void {
-    this.emailController.setText(demoEmail);
-    this.passwordController.setText(MockDb.demoPasswordNow);
+    this.emailController.setText(DemoFill.email);
+    this.passwordController.setText(DemoFill.passwordNow);
   }
 
   openForgotPassword(): void {

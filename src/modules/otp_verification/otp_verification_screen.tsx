@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { textStyleBodyLarge, textStyleDisplayMedium } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import { CodeResendRow } from '../../one_time_code/code_resend_row';
-import { demoOtp } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import { tr } from '../../translation/translation_service';
 import { h } from '../../app_values/screen_util';
 import { CustomButton } from '../../widgets/custom_button';
@@ -22,7 +22,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <_OtpVerificationDesc />
       <_OtpField controller={controller} />
       <DemoFillButton
-        label={tr('keyUseDemoOtp', { code: demoOtp })}
+        label={tr('keyUseDemoOtp', { code: DemoFill.code })}
         onTap={controller.code.fillDemoOtp}
         // The code's input reaches down to the chip.
         reach={{ top: 0 }}

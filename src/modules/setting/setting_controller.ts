@@ -4,7 +4,7 @@ import type { Controller } from '../../binding/controller';
 import type { UserData } from '../../models/authentication/login_response_model';
 import { OneTimeCodeSteps } from '../../one_time_code/one_time_code_steps';
 import type { APIRepository } from '../../repository/api_repository';
-import { demoEmail } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
@@ -153,7 +153,7 @@ export class SettingController implements Controller {
 
   /** The stored address when there is one; the demo account's otherwise. */
   fillDemoEmail(): void {
-    this.emailController.setText(this.userData.email ?? demoEmail);
+    this.emailController.setText(this.userData.email ?? DemoFill.email);
   }
 
   /** Send OTP: only the signed-in user's own address may ask for the deletion code. */

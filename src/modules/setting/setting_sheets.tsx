@@ -8,7 +8,7 @@ import {
   textStyleHeadlineLarge,
   withColor,
 } from '../../app_values/text_styles';
-import { demoOtp } from '../../repository/mock/demo_config';
+import { DemoFill } from '../../repository/demo_fill';
 import { showBottomSheet } from '../../navigation/overlays';
 import { CodeResendRow } from '../../one_time_code/code_resend_row';
 import { tr } from '../../translation/translation_service';
@@ -203,7 +203,7 @@ const _DeleteAccountStep2 = observer(function _DeleteAccountStep2({ controller }
         />
       </View>
       <DemoFillButton
-        label={tr('keyUseDemoOtp', { code: demoOtp })}
+        label={tr('keyUseDemoOtp', { code: DemoFill.code })}
         onTap={controller.code.fillDemoOtp}
       />
       <_OtpMatches controller={controller} />

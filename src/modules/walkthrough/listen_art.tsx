@@ -9,7 +9,7 @@ import {
   textStyleLabelMedium,
   withColor,
 } from '../../app_values/text_styles';
-import { walkthroughVerse } from '../../repository/mock/mock_topics';
+import { DemoFill } from '../../repository/demo_fill';
 import { h, r, w } from '../../app_values/screen_util';
 import { artIcon, hairline, _GlowCard } from './glow_card';
 import { tr } from '../../translation/translation_service';
@@ -59,7 +59,7 @@ export const _ListenArt = observer(function ListenArt() {
             { writingDirection: 'rtl', textAlign: 'right' },
           ]}
         >
-          {walkthroughVerse}
+          {DemoFill.walkthroughVerse}
         </Text>
         <View style={{ height: h(4) }} />
         <Text style={withLineHeight(withColor(textStyleBodyLarge(), colors.slateInk), 1.35)}>

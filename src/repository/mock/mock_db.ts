@@ -11,6 +11,9 @@ import { demoEmail, demoOtp, demoPassword, demoTokenPrefix } from './demo_config
 import { demoState } from './demo_state';
 import { AccountRecord, localIsoString, MockData } from './mock_data';
 import * as topicTable from './mock_topics';
+import type { TopicId } from './mock_topics';
+
+export type { TopicId };
 
 /** What a public account copy carries: the record without its password, plus the session token. */
 export type PublicAccount = Omit<AccountRecord, 'password'> & { token: string };
@@ -159,8 +162,18 @@ export class MockDb {
   }
 
   // ---- Chat answers ----
-  static readonly answer = topicTable.answer;
-  static readonly arabicFor = topicTable.arabicFor;
+
+  /** The English answer for a question, with the id of the topic it came from, if any. */
+  static answer(question: string): { text: string; topicId?: TopicId } {
+    const topic = MockDb._answerFor(question);
+    return topic ? { text: topic.en, topicId: topic.id } : { text: topicTable.defaultAnswer };
+  }
+
+  /** The Arabic verse a topic's answer is read aloud as. */
+  static arabicFor(topicId: TopicId): string {
+    return topicTable.topicById(topicId).ar;
+  }
+
   static readonly _answerFor = topicTable.answerFor;
 
   // ---- Helpers ----

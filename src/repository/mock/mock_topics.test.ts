@@ -1,16 +1,7 @@
 import { QuranValidator } from 'quran-validator';
 
 import { MockDb } from './mock_db';
-import {
-  answer,
-  answerFor,
-  arabicFor,
-  defaultAnswer,
-  topicById,
-  topics,
-  walkthroughVerse,
-  type TopicId,
-} from './mock_topics';
+import { answerFor, topicById, topics, walkthroughVerse, type TopicId } from './mock_topics';
 
 /** What each topic must cite, independent of the table, in table order: references per paragraph and the verse label. */
 const expected: { id: TopicId; refs: string[][]; verses: string[]; label: string }[] = [
@@ -80,16 +71,17 @@ describe('topic matching', () => {
     ['  patience  ', 'patience'], // matched as typed, spaces and all
   ] satisfies [string, TopicId][])('%j -> %s', (question, id) => {
     expect(answerFor(question)?.id).toBe(id);
-    expect(answer(question)).toBe(topicById(id).en);
+    expect(MockDb.answer(question)).toEqual({ text: topicById(id).en, topicId: id });
   });
 
   it('gives no entry and the default answer, word for word, when nothing matches', () => {
     expect(answerFor('Tell me about fasting')).toBeUndefined();
-    expect(answer('Tell me about fasting')).toBe(
-      'This is a demo answer. In demo mode MorvaneChat answers from a small set of topics: patience, grief, prayer, charity, gratitude, forgiveness, parents and peace of heart. Try asking about one of them.' +
+    expect(MockDb.answer('Tell me about fasting')).toEqual({
+      text:
+        'This is a demo answer. In demo mode MorvaneChat answers from a small set of topics: patience, grief, prayer, charity, gratitude, forgiveness, parents and peace of heart. Try asking about one of them.' +
         '\n\n' +
         'For religious rulings, please consult a qualified scholar.',
-    );
+    });
   });
 
   it('holds the eight topics with their keywords in order, and MockDb serves the same functions', () => {
@@ -104,9 +96,7 @@ describe('topic matching', () => {
       ['parent', 'mother', 'father', 'family'],
       ['anxiety', 'anxious', 'worry', 'stress', 'peace', 'heart'],
     ]);
-    expect(MockDb.answer('patience')).toBe(topicById('patience').en);
     expect(MockDb._answerFor('fasting')).toBeUndefined();
-    expect(MockDb.arabicFor(topicById('parents').en)).toBe(topicById('parents').ar);
   });
 });
 
@@ -132,18 +122,9 @@ describe('English answers', () => {
 });
 
 describe('arabicFor', () => {
-  it('finds the 17:24 verse for the parents answer', () => {
-    const parents = topicById('parents');
-    expect(arabicFor(parents.en)).toBe(parents.ar);
-    expect(arabicFor(parents.en)).toMatch(/ سورة الإسراء، الآية 24\.$/);
-  });
-
-  it.each([
-    ['the default answer', defaultAnswer],
-    ['a topic answer with one character changed', topicById('parents').en.replace('Lord', 'lord')],
-    ['a topic answer with a trailing space', `${topicById('parents').en} `],
-  ])('finds nothing for %s', (_case, text) => {
-    expect(arabicFor(text)).toBeUndefined();
+  it("reads the parents' answer as the 17:24 verse", () => {
+    expect(MockDb.arabicFor('parents')).toBe(topicById('parents').ar);
+    expect(MockDb.arabicFor('parents')).toMatch(/ سورة الإسراء، الآية 24\.$/);
   });
 });
 

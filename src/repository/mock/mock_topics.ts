@@ -186,13 +186,3 @@ export function answerFor(question: string): Topic | undefined {
   const text = question.toLowerCase();
   return topics.find((topic) => topic.keywords.some((keyword) => text.includes(keyword)));
 }
-
-/** The English answer for a question: its topic's, or the default answer. */
-export function answer(question: string): string {
-  return answerFor(question)?.en ?? defaultAnswer;
-}
-
-/** The Arabic verse behind an unchanged topic answer; undefined for any other text. */
-export function arabicFor(enText: string): string | undefined {
-  return topics.find((topic) => topic.en === enText)?.ar;
-}

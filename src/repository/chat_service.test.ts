@@ -1,13 +1,13 @@
-import { debugPrint } from '../../logger/debug_print';
-import { MockDb } from '../../repository/mock/mock_db';
-import { defaultAnswer, topicById } from '../../repository/mock/mock_topics';
-import { ChatService } from './chat_service';
+import { debugPrint } from '../logger/debug_print';
+import { ChatService, type ChatAnswer } from './chat_service';
+import { MockDb } from './mock/mock_db';
+import { defaultAnswer, topicById } from './mock/mock_topics';
 
-jest.mock('../../logger/debug_print', () => ({ debugPrint: jest.fn() }));
+jest.mock('../logger/debug_print', () => ({ debugPrint: jest.fn() }));
 
 /** Starts a request and records when, and with what, it settles. */
 function track(question: string) {
-  const state: { settled: boolean; value?: string } = { settled: false };
+  const state: { settled: boolean; value?: ChatAnswer } = { settled: false };
   void new ChatService().request(question).then((value) => {
     state.settled = true;
     state.value = value;
@@ -28,13 +28,16 @@ describe('ChatService.request', () => {
     await jest.advanceTimersByTimeAsync(1799);
     expect(request.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(request).toEqual({ settled: true, value: topicById('prayer').en });
+    expect(request).toEqual({
+      settled: true,
+      value: { text: topicById('prayer').en, topicId: 'prayer' },
+    });
   });
 
   it('answers an unmatched question with the default answer', async () => {
     const request = track('Tell me about fasting');
     await jest.advanceTimersByTimeAsync(1800);
-    expect(request.value).toBe(defaultAnswer);
+    expect(request.value).toEqual({ text: defaultAnswer });
   });
 
   it('looks up the question exactly as received, untrimmed', async () => {
@@ -42,7 +45,7 @@ describe('ChatService.request', () => {
     const request = track('  PATIENCE  ');
     await jest.advanceTimersByTimeAsync(1800);
     expect(lookup).toHaveBeenCalledWith('  PATIENCE  ');
-    expect(request.value).toBe(topicById('patience').en);
+    expect(request.value?.text).toBe(topicById('patience').en);
   });
 
   it.each(['', '   ', '\n\t '])(
@@ -62,7 +65,10 @@ describe('ChatService.request', () => {
     await jest.advanceTimersByTimeAsync(1300);
     expect([first.settled, second.settled]).toEqual([true, false]);
     await jest.advanceTimersByTimeAsync(500);
-    expect(second).toEqual({ settled: true, value: topicById('gratitude').en });
+    expect(second).toEqual({
+      settled: true,
+      value: { text: topicById('gratitude').en, topicId: 'gratitude' },
+    });
   });
 
   it.each([
@@ -76,7 +82,7 @@ describe('ChatService.request', () => {
       });
       const request = track('patience');
       await jest.advanceTimersByTimeAsync(1800);
-      expect(request).toEqual({ settled: true, value: 'An error occurred.' });
+      expect(request).toEqual({ settled: true, value: { text: 'An error occurred.' } });
       expect(jest.mocked(debugPrint).mock.calls).toEqual([[line]]);
     },
   );
