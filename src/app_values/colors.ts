@@ -95,7 +95,23 @@ export const buttonGradient: GradientStops = {
   end: { x: 1, y: 0.8 },
 };
 
+/** A gradient as a CSS image, left to right. */
+const gradientCss = (gradient: GradientStops): string =>
+  `linear-gradient(90deg, ${gradient.colors
+    .map((color, i) => `${color} ${gradient.locations[i] * 100}%`)
+    .join(', ')})`;
+
 /** The brand gradient as a CSS image, left to right. */
-export const brandGradientCss = `linear-gradient(90deg, ${brandColors
-  .map((color, i) => `${color} ${brandGradient.locations[i] * 100}%`)
-  .join(', ')})`;
+export const brandGradientCss = gradientCss(brandGradient);
+
+/**
+ * The brand gradient for small text: the blue and the violet darkened, so that every part of
+ * the text reads at 4.5:1 or more on the page, white and the glows (the brand's violet gives
+ * 3.1:1 on the page; these give 6.4:1 and 6.2:1).
+ */
+export const smallTextGradient: GradientStops = {
+  ...brandGradient,
+  colors: [colors.darkBlue, argb(0xff294fcb), argb(0xff4e37f1)],
+};
+
+export const smallTextGradientCss = gradientCss(smallTextGradient);

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { TextLayoutLine } from 'react-native';
 
+import { brandGradient, smallTextGradient } from '../app_values/colors';
 import { GradientText, visibleLines } from './gradient_text';
+import { textGradient } from './gradient_text_layout';
 
 const line = (text: string, y = 0): TextLayoutLine => ({
   text,
@@ -30,6 +32,20 @@ describe('GradientText', () => {
   it('keeps the text readable by screen readers', () => {
     render(<GradientText text="Forgot Password?" />);
     expect(screen.getByText('Forgot Password?')).toBeTruthy();
+  });
+});
+
+describe('textGradient', () => {
+  // Large text is 24 and up, or 18.66 and up in bold; the app's semi-bold is not bold.
+  it.each([
+    ['a field label', { fontSize: 13, fontWeight: '400' }, false, smallTextGradient],
+    ['a semi-bold title', { fontSize: 22, fontWeight: '600' }, false, smallTextGradient],
+    ['bold at 18.66', { fontSize: 18.66, fontWeight: 'bold' }, false, brandGradient],
+    ['a display title', { fontSize: 24, fontWeight: '600' }, false, brandGradient],
+    ['no size (14)', {}, false, smallTextGradient],
+    ['the logotype, small', { fontSize: 16 }, true, brandGradient],
+  ] as const)('%s', (_case, style, logotype, gradient) => {
+    expect(textGradient(style, logotype)).toBe(gradient);
   });
 });
 

@@ -1,9 +1,14 @@
 import { Platform, Text, View, type TextStyle } from 'react-native';
 
-import { brandGradientCss } from '../app_values/colors';
+import { brandGradient, brandGradientCss, smallTextGradientCss } from '../app_values/colors';
 import { webStyle } from '../utils/web_style';
 import { wrapAnywhere } from '../utils/wrap_anywhere';
-import { boxAlignment, defaultMaxLines, type GradientTextProps } from './gradient_text_layout';
+import {
+  boxAlignment,
+  defaultMaxLines,
+  textGradient,
+  type GradientTextProps,
+} from './gradient_text_layout';
 import { NativeGradientText } from './gradient_text_native';
 
 export { visibleLines, type GradientTextProps } from './gradient_text_layout';
@@ -19,11 +24,13 @@ function WebGradientText({
   style,
   textAlign,
   maxLines = defaultMaxLines,
+  logotype,
   testID,
 }: GradientTextProps) {
+  const brand = textGradient(style, logotype) === brandGradient;
   const clip = webStyle<TextStyle>({
     color: 'transparent',
-    backgroundImage: brandGradientCss,
+    backgroundImage: brand ? brandGradientCss : smallTextGradientCss,
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
   });

@@ -1,4 +1,12 @@
-import type { FlexAlignType, StyleProp, TextLayoutLine, TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  type FlexAlignType,
+  type StyleProp,
+  type TextLayoutLine,
+  type TextStyle,
+} from 'react-native';
+
+import { brandGradient, smallTextGradient, type GradientStops } from '../app_values/colors';
 
 /** A limit that never matters in practice: the text ends in an ellipsis only past this many lines. */
 export const defaultMaxLines = 100000;
@@ -9,7 +17,20 @@ export interface GradientTextProps {
   /** Default: the start of the line. */
   textAlign?: TextStyle['textAlign'];
   maxLines?: number;
+  /** The app's name drawn as its logotype: the brand gradient at any size. */
+  logotype?: boolean;
   testID?: string;
+}
+
+/**
+ * Large text (24 and up, or 18.66 and up in bold) reads well enough at 3:1 and keeps the
+ * brand gradient; smaller text takes the darker one, which reaches 4.5:1 along its length.
+ */
+export function textGradient(style: StyleProp<TextStyle>, logotype = false): GradientStops {
+  const { fontSize = 14, fontWeight } = StyleSheet.flatten(style) ?? {};
+  const bold = Number(fontWeight) >= 700 || fontWeight === 'bold';
+  const large = fontSize >= 24 || (bold && fontSize >= 18.66);
+  return logotype || large ? brandGradient : smallTextGradient;
 }
 
 // The text's own box hugs the glyphs (up to the available width), so the gradient runs from

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { brandGradient } from '../app_values/colors';
 import { decoration } from '../utils/decoration';
 import {
   boxAlignment,
   defaultMaxLines,
+  textGradient,
   visibleLines,
   type GradientTextProps,
 } from './gradient_text_layout';
@@ -33,6 +33,7 @@ export function NativeGradientText({
   style,
   textAlign,
   maxLines = defaultMaxLines,
+  logotype,
   testID,
 }: GradientTextProps) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
@@ -40,6 +41,7 @@ export function NativeGradientText({
   const [lines, setLines] = useState<TextLayoutLine[]>();
   const flat = StyleSheet.flatten(style) ?? {};
   const measured: Measured | undefined = box && lines ? { ...box, lines } : undefined;
+  const gradient = textGradient(style, logotype);
 
   return (
     <View style={{ alignItems: boxAlignment(textAlign) }}>
@@ -70,8 +72,8 @@ export function NativeGradientText({
                 y2={0}
                 gradientUnits="userSpaceOnUse"
               >
-                {brandGradient.colors.map((color, i) => (
-                  <Stop key={i} offset={brandGradient.locations[i]} stopColor={color} />
+                {gradient.colors.map((color, i) => (
+                  <Stop key={i} offset={gradient.locations[i]} stopColor={color} />
                 ))}
               </LinearGradient>
               <ClipPath id={`c${id}`}>

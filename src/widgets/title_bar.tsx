@@ -50,7 +50,12 @@ export const TitleLogo = observer(function TitleLogo() {
       />
       <View style={{ width: w(8) }} />
       <View accessibilityRole="header">
-        <GradientText text={tr('keyQuranAIChat')} style={textStyleHeadlineSmall()} maxLines={1} />
+        <GradientText
+          text={tr('keyQuranAIChat')}
+          style={textStyleHeadlineSmall()}
+          maxLines={1}
+          logotype
+        />
       </View>
     </View>
   );

@@ -69,7 +69,7 @@ export const _AppLogoName = observer(function _AppLogoName() {
         accessibilityLabel="MorvaneChat"
       >
         <Text style={withColor(style, colors.ink)}>Morvane</Text>
-        <GradientText text="Chat" style={style} />
+        <GradientText text="Chat" style={style} logotype />
       </View>
     </AuthLogo>
   );

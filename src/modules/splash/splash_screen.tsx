@@ -77,7 +77,7 @@ export const SplashScreen = observer(function SplashScreen() {
         fontFamily={headline.fontFamily}
       >
         <Text style={[headline, { color: colors.ink }]}>Morvane</Text>
-        <GradientText text="Chat" style={headline} />
+        <GradientText text="Chat" style={headline} logotype />
       </WordmarkEntrance>
       {controller.loadFailed ? _loadFailed(() => controller.retry()) : null}
     </View>
