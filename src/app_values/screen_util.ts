@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Platform } from 'react-native';
 
 /** The design every size refers to. */
 export const designSize = { width: 360, height: 690 } as const;
@@ -43,8 +44,12 @@ export const h = (value: number): number => value * screenSize.scaleHeight;
 /** Radius: the smaller of the two factors. */
 export const r = (value: number): number =>
   value * Math.min(screenSize.scaleWidth, screenSize.scaleHeight);
-/** Font size: scales with the width. */
-export const sp = (value: number): number => value * screenSize.scaleWidth;
+/**
+ * Font size: scales with the width. In a browser narrower than the design (a small phone, a
+ * zoomed window) text keeps its size at the design's width, so zooming in enlarges it.
+ */
+export const sp = (value: number): number =>
+  value * (Platform.OS === 'web' ? Math.max(1, screenSize.scaleWidth) : screenSize.scaleWidth);
 /** Fractions of the screen. */
 export const screenWidth = (fraction = 1): number => screenSize.width * fraction;
 export const screenHeight = (fraction = 1): number => screenSize.height * fraction;
