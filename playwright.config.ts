@@ -27,6 +27,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 1,
+    // The export's worker would serve a page's requests past the tests' routes and download the
+    // whole app behind every test; the tests of offline visits and updates let it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

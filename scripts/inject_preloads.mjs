@@ -10,6 +10,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { makeServiceWorker } from './make_service_worker.mjs';
+
 /** What the first frame waits for, in request order. */
 const preloadTargets = [
   // Read by start-up before the repository is built.
@@ -115,5 +117,8 @@ export function injectPreloads(dist) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  injectPreloads(path.resolve(process.argv[2] ?? 'dist'));
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  injectPreloads(dist);
+  // Last: the worker precaches the export as it now is.
+  await makeServiceWorker(dist);
 }

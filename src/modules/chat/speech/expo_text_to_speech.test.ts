@@ -34,6 +34,30 @@ describe('ExpoTextToSpeech', () => {
     await expect(new ExpoTextToSpeech().isLanguageAvailable(code)).resolves.toBe(available);
   });
 
+  describe('offline', () => {
+    const remote = [
+      { ...installed[0], localService: false, isDefault: true, voiceURI: 'v-us' },
+      { ...installed[1], localService: true, isDefault: false, voiceURI: 'v-sa' },
+    ] as Speech.WebVoice[];
+    // The browser's flag; phones have none.
+    const setOnLine = (onLine: boolean) =>
+      Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+    afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+
+    it.each([
+      [true, 'en-US', true],
+      [false, 'en-US', false],
+      [false, 'ar-001', true],
+    ])(
+      'online %s: a voice speaking through a server serves %s only online',
+      async (online, code, available) => {
+        jest.mocked(Speech.getAvailableVoicesAsync).mockResolvedValue(remote);
+        setOnLine(online);
+        await expect(new ExpoTextToSpeech().isLanguageAvailable(code)).resolves.toBe(available);
+      },
+    );
+  });
+
   it('counts a voice list that never arrives as empty', async () => {
     jest.mocked(Speech.getAvailableVoicesAsync).mockReturnValue(new Promise(() => {}));
     const answer = new ExpoTextToSpeech().isLanguageAvailable('en-US');

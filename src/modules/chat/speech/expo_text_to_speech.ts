@@ -10,6 +10,9 @@ import { voiceFor } from './voice_match';
  */
 export const voiceListTimeoutMs = 1500;
 
+/** Whether the browser says it has no network; phones report nothing here. */
+const offline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 /** What `promise` gives within `ms`; `fallback` when it takes longer or fails. */
 async function withTimeout<T>(promise: Promise<T>, fallback: T, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,6 +70,11 @@ export class ExpoTextToSpeech implements TextToSpeech {
 
   private async voices(): Promise<Speech.Voice[]> {
     if (Platform.OS === 'web' && typeof window.speechSynthesis === 'undefined') return [];
-    return withTimeout(Speech.getAvailableVoicesAsync(), [], voiceListTimeoutMs);
+    const voices = await withTimeout(Speech.getAvailableVoicesAsync(), [], voiceListTimeoutMs);
+    // A browser's voice that is not on the device speaks through a server: offline it would
+    // stay silent, so it does not count as there.
+    return offline()
+      ? voices.filter((voice) => (voice as Partial<Speech.WebVoice>).localService !== false)
+      : voices;
   }
 }
