@@ -110,16 +110,16 @@ describe('CustomButton taps', () => {
   it('keeps its size while loading: the spinner sits inside the same padded box', () => {
     const loading = observable.box(false);
     render(<Bound text="Login" onTap={() => {}} isOutlined={false} loading={loading} />);
-    const padding = (node: { props: { style: unknown } }) => {
+    const padding = (testID: string) => {
       const { paddingHorizontal, paddingVertical, borderWidth } = StyleSheet.flatten(
-        node.props.style as never,
-      ) as Record<string, unknown>;
+        screen.getByTestId(testID).props.style,
+      );
       return { paddingHorizontal, paddingVertical, borderWidth };
     };
-    const idle = padding(screen.getByTestId('custom-button-body'));
+    const idle = padding('custom-button-body');
     set(loading, true);
     act(() => jest.advanceTimersByTime(buttonFadeDuration));
-    expect(padding(screen.getByTestId('custom-button-busy-body'))).toEqual(idle);
+    expect(padding('custom-button-busy-body')).toEqual(idle);
     expect(screen.getByTestId('custom-button-loading')).toBeTruthy();
     // The caption keeps its place unseen and unread, so the box is as tall as before.
     expect(screen.getByText('Login', { includeHiddenElements: true })).toBeTruthy();
