@@ -29,6 +29,14 @@ module.exports = {
       to: { path: '^src/repository/mock/' },
     },
     {
+      name: 'widgets-never-navigate',
+      severity: 'error',
+      comment:
+        'A widget moves between no routes: it takes callbacks (onBack, onClose) from its caller. Only the overlay host, which draws the sheets, uses Nav; a sheet may close itself through the overlay stack.',
+      from: { path: '^src/widgets/', pathNot: `^src/widgets/overlay_host\\.tsx$|${testFiles}` },
+      to: { path: '^src/navigation/navigation\\.ts$' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other, directly or through others, form a cycle.',

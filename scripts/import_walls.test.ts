@@ -77,3 +77,37 @@ describe('the demo backend stays behind the repository', () => {
     expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
   });
 });
+
+describe('widgets never navigate', () => {
+  it.each<{ edge: string; files: Record<string, string> }>([
+    {
+      edge: 'a page layout going back itself',
+      files: {
+        'widgets/account_page.tsx': exporting('../navigation/navigation'),
+        'navigation/navigation.ts': leaf,
+      },
+    },
+    {
+      edge: 'a sheet in a subfolder closing itself through Nav',
+      files: {
+        'widgets/date_of_birth/birthday_sheet.tsx': exporting('../../navigation/navigation'),
+        'navigation/navigation.ts': leaf,
+      },
+    },
+  ])('fails on $edge', ({ files }) => {
+    const { code, output } = lintImportsOn(files);
+    expect(code).not.toBe(0);
+    expect(output).toContain('widgets-never-navigate');
+  });
+
+  it('passes the overlay host, a sheet using the overlay stack, and a widget test', () => {
+    const { code, output } = lintImportsOn({
+      'widgets/overlay_host.tsx': exporting('../navigation/navigation'),
+      'widgets/date_of_birth/birthday_sheet.tsx': exporting('../../navigation/overlays'),
+      'widgets/account_page.test.tsx': exporting('../navigation/navigation'),
+      'navigation/navigation.ts': exporting('./overlays'),
+      'navigation/overlays.ts': leaf,
+    });
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
+  });
+});

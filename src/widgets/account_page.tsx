@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app_values/colors';
 import { textStyleHeadlineSmall } from '../app_values/text_styles';
-import { Nav } from '../navigation/navigation';
 import { h, r, w } from '../app_values/screen_util';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
@@ -25,11 +24,14 @@ export const AccountPage = observer(function AccountPage({
   title,
   action,
   children,
+  onBack,
   testID,
 }: {
   title: string;
   action?: ReactNode;
   children: ReactNode;
+  /** The back arrow: the screen's caller leaves it. */
+  onBack: () => void;
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -49,7 +51,7 @@ export const AccountPage = observer(function AccountPage({
       </ScrollView>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + barHeight }]}>
         <GetInkWell
-          onTap={() => Nav.back()}
+          onTap={onBack}
           accessibilityRole="button"
           accessibilityLabel={tr('keyBack')}
           testID="app-bar-back"

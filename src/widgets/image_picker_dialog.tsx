@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
 import { textStyleBodyLarge, textStyleDisplayLarge } from '../app_values/text_styles';
-import { Nav } from '../navigation/navigation';
 import { tr } from '../translation/translation_service';
 import { h, r, w } from '../app_values/screen_util';
 import { CustomButton } from './custom_button';
@@ -37,16 +36,19 @@ export interface ImagePickerDialogProps {
   onChooseImage: () => void;
   /** The camera choice. */
   onTakeImage: () => void;
+  /** Cancel: the caller closes the sheet. */
+  onClose: () => void;
 }
 
 /**
- * The content of the picture sheet: camera or gallery. It holds no state and closes itself
- * only through Cancel; each choice's action closes the sheet before it picks.
+ * The content of the picture sheet: camera or gallery. It holds no state; Cancel and each
+ * choice's action (before it picks) close the sheet through the caller.
  */
 export const ImagePickerDialog = observer(function ImagePickerDialog({
   title,
   onChooseImage,
   onTakeImage,
+  onClose,
 }: ImagePickerDialogProps) {
   return (
     <View style={{ margin: w(10) }} testID="image-picker-dialog">
@@ -66,7 +68,7 @@ export const ImagePickerDialog = observer(function ImagePickerDialog({
           text={tr('keyCancel')}
           isOutlined={false}
           radius={r(5)}
-          onTap={() => Nav.back()}
+          onTap={onClose}
           testID="image-picker-cancel"
         />
       </View>

@@ -12,8 +12,6 @@ import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 
-/** What "Use Demo Credentials" puts into both new-password inputs. */
-
 /** Replaces the signed-in user's password; success signs the user out. */
 export class ChangePasswordController {
   readonly oldPasswordController = new TextEditingController();
@@ -29,12 +27,14 @@ export class ChangePasswordController {
   messageResponse = new MessageResponseModel();
   /** Repeat taps are ignored while a request is under way. */
   private readonly tapGuard = new TapGuard();
+  /** What the back arrow leaves. */
+  private readonly visit = Nav.visit();
 
   constructor(
     private readonly repository: APIRepository,
     private readonly session: SessionStore,
   ) {
-    makeAutoObservable<ChangePasswordController, 'repository' | 'session' | 'tapGuard'>(
+    makeAutoObservable<ChangePasswordController, 'repository' | 'session' | 'tapGuard' | 'visit'>(
       this,
       {
         oldPasswordController: false,
@@ -46,9 +46,15 @@ export class ChangePasswordController {
         repository: false,
         session: false,
         tapGuard: false,
+        visit: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.visit.leave();
   }
 
   toggleOldPasswordHidden(): void {

@@ -19,7 +19,11 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const controller = useFind(ChangePasswordController);
   const formKey = useFormKey();
   return (
-    <AccountPage title={tr('keyChangePassword')} testID="change-password-screen">
+    <AccountPage
+      title={tr('keyChangePassword')}
+      onBack={controller.back}
+      testID="change-password-screen"
+    >
       <_Form controller={controller} formKey={formKey} />
       <DemoFillButton
         label={tr('keyUseDemoCredentials')}

@@ -117,6 +117,16 @@ export class MyProfileController implements Controller {
     this.isEditable = true;
   }
 
+  /** The back arrow. */
+  back(): void {
+    this.visit.leave();
+  }
+
+  /** Cancel in the date or the picture sheet. */
+  closeSheet(): void {
+    this.visit.closeSheet();
+  }
+
   /** Every movement of the date wheel. */
   setSelectedDate(date: Date): void {
     this.selectedDate = date;

@@ -111,6 +111,19 @@ describe('MyProfileScreen', () => {
     expect(updateProfile).not.toHaveBeenCalled();
   });
 
+  it("the back arrow leaves the screen; the date sheet's Cancel closes only the sheet", async () => {
+    const { back, nav } = await showProfile();
+    tap('Edit profile');
+    await tapDate();
+    act(() => fireEvent.press(screen.getByTestId('birthday-cancel')));
+    expect(overlays.isEmpty).toBe(true);
+    expect([nav.closeSheet, nav.leave].map((call) => call.mock.calls.length)).toEqual([1, 0]);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect([nav.closeSheet, nav.leave, back].map((call) => call.mock.calls.length)).toEqual([
+      1, 1, 0,
+    ]);
+  });
+
   describe('picture', () => {
     const cropped = { path: 'file:///cache/ImageManipulator/3f2a.jpg' };
     const openDialog = () =>
@@ -148,11 +161,13 @@ describe('MyProfileScreen', () => {
     );
 
     it('Cancel closes only the sheet', async () => {
-      const { back } = await showProfile();
+      const { back, nav } = await showProfile();
       await openDialog();
       tap('Cancel');
       expect(overlays.isEmpty).toBe(true);
-      expect(back).toHaveBeenCalledTimes(1);
+      expect([nav.closeSheet, nav.leave, back].map((call) => call.mock.calls.length)).toEqual([
+        1, 0, 0,
+      ]);
       expect(screen.getByTestId('my-profile-screen')).toBeTruthy();
       expect(imageFromCamera).not.toHaveBeenCalled();
       expect(imageFromGallery).not.toHaveBeenCalled();

@@ -36,6 +36,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
     <AccountPage
       title={tr('keyMyProfile')}
       action={<_EditIcon controller={controller} />}
+      onBack={controller.back}
       testID="my-profile-screen"
     >
       <_UserImage controller={controller} />
@@ -129,6 +130,7 @@ function openImagePicker(controller: MyProfileController): void {
         title={tr('keySelectProfileImage')}
         onTakeImage={controller.takeImage}
         onChooseImage={controller.chooseImage}
+        onClose={controller.closeSheet}
       />
     ),
     { label: tr('keySelectProfileImage') },
@@ -194,6 +196,7 @@ function openBirthdayPicker(controller: MyProfileController): void {
     latest: latestBirthDate(),
     onChanged: (date) => controller.setSelectedDate(date),
     onSave: () => controller.saveSelectedDate(),
+    onClose: () => controller.closeSheet(),
     testID: 'birthday',
     clearBottomInset: true,
   });

@@ -123,6 +123,11 @@ export class SettingController implements Controller {
     Nav.toNamed(Routes.changePassword);
   }
 
+  /** The back arrow. */
+  back(): void {
+    this.visit.leave();
+  }
+
   /** Opens on the page of the current step: a sheet closed by the back gesture keeps its page. */
   openDeleteAccount(): void {
     this.sheets.showDeleteAccount(this);

@@ -18,7 +18,7 @@ type Props = { controller: SettingController };
 export const SettingScreen = observer(function SettingScreen() {
   const controller = useFind(SettingController);
   return (
-    <AccountPage title={tr('keySetting')} testID="setting-screen">
+    <AccountPage title={tr('keySetting')} onBack={controller.back} testID="setting-screen">
       <_UserData controller={controller} />
       <_ProfileList controller={controller} />
     </AccountPage>

@@ -86,6 +86,11 @@ export class SignupController {
     this.pickedDob = formatDob(date);
   }
 
+  /** Cancel in the date sheet. */
+  closeSheet(): void {
+    this.visit.closeSheet();
+  }
+
   /** Save in the sheet: the sheet closes and the field takes the picked date. */
   saveDob(): void {
     this.visit.closeSheet();

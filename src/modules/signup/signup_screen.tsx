@@ -132,6 +132,7 @@ export function _birthdayPickerBottomSheet(controller: SignupController): void {
     latest: defaultBirthDate(new Date()),
     onChanged: controller.onDobWheelMoved,
     onSave: controller.saveDob,
+    onClose: controller.closeSheet,
     testID: 'dob',
     clearBottomInset: false,
   });

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app_values/colors';
-import { Nav } from '../../navigation/navigation';
 import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
 import { h, r, w } from '../../app_values/screen_util';
@@ -18,6 +17,8 @@ export interface BirthdaySheetOptions {
   onChanged: (date: Date) => void;
   /** Save's whole job, closing the sheet included. */
   onSave: () => void;
+  /** Cancel: the caller closes the sheet. */
+  onClose: () => void;
   /** Prefix of the testIDs: `<prefix>-sheet`, `<prefix>-cancel`, `<prefix>-save`. */
   testID: string;
   /** Adds the phone's bottom safe area below the buttons. */
@@ -33,6 +34,7 @@ const BirthdaySheet = observer(function BirthdaySheet({
   latest,
   onChanged,
   onSave,
+  onClose,
   testID,
   clearBottomInset,
 }: BirthdaySheetOptions) {
@@ -46,7 +48,7 @@ const BirthdaySheet = observer(function BirthdaySheet({
             text={tr('keyCancel')}
             isOutlined
             radius={r(6)}
-            onTap={() => Nav.closeSheet()}
+            onTap={onClose}
             testID={`${testID}-cancel`}
           />
         </View>
