@@ -6,7 +6,7 @@
 //   node scripts/check_native_config.mjs [folder]
 //
 // The folder (default: the repository) holds the app.json, app.config.ts, package.json, assets/,
-// plugins/ and public/ to check; the repository's node_modules serve every folder.
+// plugins/ and public/ to check; the repository's node_modules and scripts/ serve every folder.
 // The generated folders never reach the repository; the temporary copy is removed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -22,6 +22,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+
+import { noticesProblems } from './check_notices.mjs';
+import { NOTICES_FILE } from './make_notices.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = process.argv[2] ? resolve(process.argv[2]) : root;
@@ -181,6 +184,12 @@ async function checkAndroid(project, { variant, id, name }) {
   check(splashColor === BACKDROP, `launch screen colour is ${splashColor}, expected ${BACKDROP}`);
   const primary = colorOf('colorPrimary');
   check(primary === PRIMARY, `colorPrimary is ${primary}, expected ${PRIMARY}`);
+  const notices = join(main, 'assets', NOTICES_FILE);
+  if (!existsSync(notices)) check(false, `no ${NOTICES_FILE} among the packaged assets`);
+  else
+    for (const problem of noticesProblems(readFileSync(notices, 'utf8'), root))
+      check(false, `${NOTICES_FILE} does not name ${problem}`);
+
   const logos = readdirSync(join(main, 'res'))
     .filter((folder) => folder.startsWith('drawable'))
     .map((folder) => join(main, 'res', folder, 'splashscreen_logo.png'))
@@ -315,6 +324,15 @@ async function checkIos(project, { variant, id, name }) {
   for (const file of readdirSync(imageset).filter((name) => name.endsWith('.png'))) {
     check(await isEmptyPicture(join(imageset, file)), `launch screen shows a picture (${file})`);
   }
+  const notices = join(app, NOTICES_FILE);
+  check(
+    existsSync(notices) && pbxproj.includes(`/* ${NOTICES_FILE} in Resources */`),
+    `no ${NOTICES_FILE} among the app's resources`,
+  );
+  if (existsSync(notices))
+    for (const problem of noticesProblems(readFileSync(notices, 'utf8'), root))
+      check(false, `${NOTICES_FILE} does not name ${problem}`);
+
   const delegate = readFileSync(join(app, 'AppDelegate.swift'), 'utf8');
   check(
     /appendingPathComponent\("mmkv"[\s\S]*isExcludedFromBackup = true/.test(delegate),
@@ -336,7 +354,9 @@ async function main() {
       if (existsSync(join(source, entry)))
         cpSync(join(source, entry), join(project, entry), { recursive: true });
     }
-    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    // The plugins' scripts (the notices' generator) and the packages are the repository's.
+    for (const shared of ['node_modules', 'scripts'])
+      symlinkSync(join(root, shared), join(project, shared), 'dir');
     for (const variant of VARIANTS) {
       execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
         cwd: project,

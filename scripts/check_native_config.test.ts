@@ -28,7 +28,8 @@ function driftedConfig() {
     .filter(
       (plugin: unknown) =>
         plugin !== './plugins/with_store_out_of_backup' &&
-        plugin !== './plugins/without_updates_config',
+        plugin !== './plugins/without_updates_config' &&
+        plugin !== './plugins/with_notices',
     )
     .map((plugin: unknown) => {
       if (!Array.isArray(plugin)) return plugin;
@@ -75,6 +76,7 @@ it('names each drift from the shipped configuration and leaves no prebuild behin
       'android (production): colorPrimary is #023C69, expected #3F63D8',
       'android (production): launch screen colour is #FFFFFF',
       'android (production): launch screen shows a picture',
+      'android (production): no third-party-notices.txt among the packaged assets',
       'ios (preview): bundle ids are [com.example.app], expected app.morvanechat.preview',
       'ios (production): app.json has no own text for NSMicrophoneUsageDescription',
       'ios (production): NSSpeechRecognitionUsageDescription is "Allow $(PRODUCT_NAME) to use speech recognition."',
@@ -84,6 +86,7 @@ it('names each drift from the shipped configuration and leaves no prebuild behin
       'ios (production): updates settings without the updates library',
       'ios (production): the privacy manifest lacks NSPrivacyAccessedAPICategoryUserDefaults',
       'ios (production): launch screen shows a picture',
+      "ios (production): no third-party-notices.txt among the app's resources",
       'ios (production): the key-value store folder is not excluded from backups',
     ]) {
       expect(run.stderr).toContain(problem);
