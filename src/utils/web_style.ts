@@ -10,6 +10,8 @@ export type WebOnlyStyle = {
   WebkitBackgroundClip?: 'text';
   outlineStyle?: 'none';
   caretColor?: string;
+  /** Room a scroller keeps clear when it scrolls a focused element into view. */
+  scrollPaddingTop?: number;
   /** Clips like `hidden`, but is no scroll container: a browser cannot scroll it either. */
   overflow?: 'clip';
 };

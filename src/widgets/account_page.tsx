@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app_values/colors';
 import { textStyleHeadlineSmall } from '../app_values/text_styles';
 import { h, r, w } from '../app_values/screen_util';
+import { webStyle } from '../utils/web_style';
 import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
@@ -38,17 +39,7 @@ export const AccountPage = observer(function AccountPage({
   return (
     <View style={styles.page} testID={testID}>
       <PageGradient />
-      <ScrollView
-        style={styles.page}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: w(15),
-          paddingTop: h(110),
-          paddingBottom: h(20) + insets.bottom,
-        }}
-      >
-        {children}
-      </ScrollView>
+      {/* First in the document, so that Tab meets the bar before the page it is drawn over. */}
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + barHeight }]}>
         <GetInkWell
           onTap={onBack}
@@ -64,6 +55,22 @@ export const AccountPage = observer(function AccountPage({
         </View>
         {action}
       </View>
+      <ScrollView
+        // Focus scrolling keeps what it reveals clear of the bar.
+        style={[
+          styles.page,
+          Platform.OS === 'web' &&
+            webStyle<ViewStyle>({ scrollPaddingTop: insets.top + barHeight }),
+        ]}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: w(15),
+          paddingTop: h(110),
+          paddingBottom: h(20) + insets.bottom,
+        }}
+      >
+        {children}
+      </ScrollView>
     </View>
   );
 });
@@ -107,6 +114,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
   },
