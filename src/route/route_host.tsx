@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { initialRouteScope, Registry } from '../binding/registry';
@@ -9,7 +9,7 @@ import { TranslationService } from '../translation/translation_service';
 import type { PageContent, PageDefinition } from './app_pages';
 import { Nav } from '../navigation/navigation';
 import { RouteShown } from '../navigation/route_shown';
-import { focusPage, focusedWithin, refocus, whenHeadingShows } from '../utils/focus_moves';
+import { showPage, trackFocus } from '../utils/focus_moves';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { PageFailure } from '../widgets/page_failure';
 
@@ -76,25 +76,18 @@ export const RouteHost = observer(function RouteHost({
  * In a browser the focus follows the route on screen, so that it never falls to the page's
  * body as one page covers or replaces another: a route that shows takes it on its heading,
  * and one shown again gives it back to the control that had it, where that is still there.
- * A control that took the focus as the page was built (a code box) keeps it.
+ * A covered page is inert: Tab and a screen reader never reach what it hides.
  */
 function usePageFocus(shown: boolean, page: RefObject<View | null>): void {
   const last = useRef<HTMLElement | undefined>(undefined);
-  useEffect(() => {
-    const node: unknown = page.current;
-    if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return undefined;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) last.current = event.target;
-    };
-    node.addEventListener('focusin', remember);
-    return () => node.removeEventListener('focusin', remember);
-  }, [page]);
-  useEffect(() => {
-    if (!shown || focusedWithin(page.current) || refocus(last.current)) return undefined;
-    focusPage(page.current);
-    // A page whose modules are still on their way gets its heading when they are in.
-    return whenHeadingShows(page.current, () => focusPage(page.current));
-  }, [shown, page]);
+  useEffect(
+    () =>
+      trackFocus(page.current, (target) => {
+        last.current = target;
+      }),
+    [page],
+  );
+  useEffect(() => showPage(page.current, shown, last.current), [shown, page]);
 }
 
 interface RouteProps {

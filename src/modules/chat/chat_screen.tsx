@@ -23,6 +23,7 @@ import { useFind } from '../../binding/use_find';
 import type { PreChatMessagesData } from '../../models/chat/pre_chat_messages_response_model';
 import { tr } from '../../translation/translation_service';
 import { h, r, screenWidth, sp, w } from '../../app_values/screen_util';
+import { hasKeyboardFocus } from '../../utils/focus_moves';
 import { wrapAnywhere } from '../../utils/wrap_anywhere';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
@@ -197,7 +198,12 @@ const _SuggestionChip = observer(function SuggestionChip({
   const text = question.message ?? '';
   return (
     <GetInkWell
-      onTap={() => controller.sendSuggestion(question)}
+      onTap={() => {
+        // The chip leaves with the strip: a keyboard's focus goes on in the message box.
+        const byKeyboard = hasKeyboardFocus();
+        controller.sendSuggestion(question);
+        if (byKeyboard) controller.messageFocusNode.requestFocus();
+      }}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID="chat-suggestion"

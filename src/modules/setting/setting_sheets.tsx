@@ -20,6 +20,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
+import { FocusFirstControl } from '../../widgets/focus_first_control';
 import { Form } from '../../widgets/form';
 import { OtpErrorLine, OtpInput } from '../../widgets/otp_input';
 import { SheetPanel } from '../../widgets/account_page';
@@ -107,7 +108,8 @@ const _DeleteBottomSheet = observer(function _DeleteBottomSheet({
   }
   return (
     <SheetPanel radius={35} horizontal={20} vertical={15} testID="delete-sheet">
-      {page}
+      {/* Each page takes the focus as it replaces the one that had it. */}
+      <FocusFirstControl key={controller.deleteStep}>{page}</FocusFirstControl>
     </SheetPanel>
   );
 });
