@@ -6,12 +6,12 @@ import { MessageResponseModel } from '../models/message_response_model';
 import type { APIRepository } from '../repository/api_repository';
 import { DemoFill } from '../repository/demo_fill';
 import { RequestModel } from '../repository/request_model';
-import { afterReply } from '../utils/after_reply';
 import { Countdown } from '../utils/countdown';
 import { showToast } from '../utils/custom_toast';
 import { TapGuard } from '../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { tr } from '../translation/translation_service';
+import { guardedRequest } from '../utils/guarded_request';
 
 export const otpLength = 6;
 
@@ -105,25 +105,16 @@ export class OneTimeCodeSteps {
 
   /** Asks for a code for `email`; on the reply the countdown restarts and its message is toasted. */
   requestCode(email: string, onSent: () => void = () => {}): Promise<void> {
-    return this.sendGuard.run(async () => {
-      this.isSendingOtp = true;
-      let response: MessageResponseModel;
-      try {
-        response = await this.repository.requestOtpApiCall(
-          RequestModel.requestOtpRequestModel(email),
-        );
-      } catch (error) {
-        this.endSending();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('code request', () => {
-        this.endSending();
+    return guardedRequest(this.sendGuard, {
+      what: 'code request',
+      loading: (on) => (this.isSendingOtp = on),
+      send: () => this.repository.requestOtpApiCall(RequestModel.requestOtpRequestModel(email)),
+      onReply: (response) => {
         this.startTimer();
         this.messageResponse = response;
         onSent();
         showToast(response.message ?? '');
-      });
+      },
     });
   }
 
@@ -132,30 +123,12 @@ export class OneTimeCodeSteps {
     email: string,
     onVerified: (response: LoginResponseModel) => void | Promise<void>,
   ): Promise<void> {
-    return this.verifyGuard.run(async () => {
-      this.isVerifyingOtp = true;
-      let response: LoginResponseModel;
-      try {
-        response = await this.repository.verifyOtpApiCall(
-          RequestModel.verifyOtpRequestModel(email, this.otpText),
-        );
-      } catch (error) {
-        this.endVerifying();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('code verification', () => {
-        this.endVerifying();
-        return onVerified(response);
-      });
+    return guardedRequest(this.verifyGuard, {
+      what: 'code verification',
+      loading: (on) => (this.isVerifyingOtp = on),
+      send: () =>
+        this.repository.verifyOtpApiCall(RequestModel.verifyOtpRequestModel(email, this.otpText)),
+      onReply: onVerified,
     });
-  }
-
-  private endSending(): void {
-    this.isSendingOtp = false;
-  }
-
-  private endVerifying(): void {
-    this.isVerifyingOtp = false;
   }
 }

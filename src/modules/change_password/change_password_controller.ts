@@ -7,10 +7,10 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
-import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** Replaces the signed-in user's password; success signs the user out. */
 export class ChangePasswordController {
@@ -78,23 +78,18 @@ export class ChangePasswordController {
 
   /** Sends the change; the form has been validated. Returns at once. */
   changePasswordApi(): Promise<void> {
-    return this.tapGuard.run(async () => {
-      this.isLoading = true;
-      const request = RequestModel.resetPasswordRequestModel(
-        this.confirmPasswordController.text.trim(),
-        this.newPasswordController.text.trim(),
-        { oldPassword: this.oldPasswordController.text.trim() },
-      );
-      let response: MessageResponseModel;
-      try {
-        response = await this.repository.changePassword(request);
-      } catch (error) {
-        this.endLoading();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('password change', async () => {
-        this.endLoading();
+    return guardedRequest(this.tapGuard, {
+      what: 'password change',
+      loading: this.setLoading,
+      send: () =>
+        this.repository.changePassword(
+          RequestModel.resetPasswordRequestModel(
+            this.confirmPasswordController.text.trim(),
+            this.newPasswordController.text.trim(),
+            { oldPassword: this.oldPasswordController.text.trim() },
+          ),
+        ),
+      onReply: async (response) => {
         this.messageResponse = response;
         // Login shows once the token is deleted, so no later start finds it. The session
         // ends even when the user has gone back meanwhile: its password is no longer the one
@@ -102,11 +97,11 @@ export class ChangePasswordController {
         await this.session.signOut();
         Nav.offAllNamed(Routes.login);
         showToast(response.message ?? '');
-      });
+      },
     });
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 }

@@ -7,10 +7,10 @@ import { DemoFill } from '../../repository/demo_fill';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
-import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** Resets the password of the account whose code was verified. Nothing is stored on the device. */
 export class CreateNewPasswordController implements Controller {
@@ -65,31 +65,26 @@ export class CreateNewPasswordController implements Controller {
 
   /** Sends the reset; returns at once. */
   resetPasswordApi(): Promise<void> {
-    return this.tapGuard.run(async () => {
-      this.isLoading = true;
-      const request = RequestModel.resetPasswordRequestModel(
-        this.confirmPasswordController.text.trim(),
-        this.newPasswordController.text.trim(),
-        { email: this.email },
-      );
-      let response: MessageResponseModel;
-      try {
-        response = await this.repository.createNewPassword(request);
-      } catch (error) {
-        this.endLoading();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('password reset', () => {
-        this.endLoading();
+    return guardedRequest(this.tapGuard, {
+      what: 'password reset',
+      loading: this.setLoading,
+      send: () =>
+        this.repository.createNewPassword(
+          RequestModel.resetPasswordRequestModel(
+            this.confirmPasswordController.text.trim(),
+            this.newPasswordController.text.trim(),
+            { email: this.email },
+          ),
+        ),
+      onReply: (response) => {
         this.messageResponse = response;
         this.visit.offAllNamed(Routes.passwordChanged);
         showToast(response.message ?? '');
-      });
+      },
     });
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 }

@@ -6,10 +6,10 @@ import { DemoFill } from '../../repository/demo_fill';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
-import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** Asks for a one-time code for the account of the typed e-mail. */
 export class ForgotPasswordController {
@@ -42,19 +42,14 @@ export class ForgotPasswordController {
 
   /** Sends the code request; returns at once. */
   requestOTPApi(): Promise<void> {
-    return this.tapGuard.run(async () => {
-      this.isLoading = true;
-      const request = RequestModel.requestOtpRequestModel(this.emailController.text.trim());
-      let response: MessageResponseModel;
-      try {
-        response = await this.repository.requestOtpApiCall(request);
-      } catch (error) {
-        this.endLoading();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('code request', () => {
-        this.endLoading();
+    return guardedRequest(this.tapGuard, {
+      what: 'code request',
+      loading: this.setLoading,
+      send: () =>
+        this.repository.requestOtpApiCall(
+          RequestModel.requestOtpRequestModel(this.emailController.text.trim()),
+        ),
+      onReply: (response) => {
         this.messageResponse = response;
         // The field as it reads when the reply comes.
         this.visit.offAllNamed(Routes.otpVerification, {
@@ -62,11 +57,11 @@ export class ForgotPasswordController {
           email: this.emailController.text.trim(),
         });
         showToast(response.message ?? '');
-      });
+      },
     });
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 }

@@ -8,10 +8,9 @@ import type { SocialLoginRequest } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
-import { afterReply } from '../../utils/after_reply';
 import { CustomLoader } from '../../utils/custom_loader';
-import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** A request map in its logged form, `{email: x, loginType: google}`; it carries no secret. */
 function mapText(map: SocialLoginRequest): string {
@@ -53,34 +52,25 @@ export class AuthController {
   async socialSignIn(request: SocialLoginRequest): Promise<void> {
     if (this.tapGuard.busy) return;
     debugPrint(`socialLoginRequest = ${mapText(request)}`);
-    new CustomLoader().show();
-    void this.tapGuard.run(() => this.awaitSocialReply(request));
+    void guardedRequest(this.tapGuard, {
+      what: 'social sign-in',
+      loading: (on) => (on ? new CustomLoader().show() : new CustomLoader().dismiss()),
+      send: () => this.repository.socialLoginApiCall(request),
+      onFailure: (error) => debugPrint(`----> ${String(error)}`),
+      onReply: (response) => {
+        // The user may have closed the overlay and signed in by e-mail meanwhile.
+        if (!this.visit.isOnStack) return;
+        this.loginResponse = response;
+        void this.saveDataToLocalStorage();
+        // A user record's text form is its type name: no field of it reaches the log.
+        debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
+        Nav.offNamed(Routes.home);
+      },
+    });
   }
 
   async saveDataToLocalStorage(): Promise<void> {
     await this.session.signIn(this.loginResponse.data);
     debugPrint(`data =========== = ${String(this.session.user)}`);
-  }
-
-  private async awaitSocialReply(request: SocialLoginRequest): Promise<void> {
-    let response: LoginResponseModel;
-    try {
-      response = await this.repository.socialLoginApiCall(request);
-    } catch (error) {
-      new CustomLoader().dismiss();
-      debugPrint(`----> ${String(error)}`);
-      showToast(String(error));
-      return;
-    }
-    await afterReply('social sign-in', () => {
-      new CustomLoader().dismiss();
-      // The user may have closed the overlay and signed in by e-mail meanwhile.
-      if (!this.visit.isOnStack) return;
-      this.loginResponse = response;
-      void this.saveDataToLocalStorage();
-      // A user record's text form is its type name: no field of it reaches the log.
-      debugPrint(`socialLoginRequest = ${String(response.data ?? null)}`);
-      Nav.offNamed(Routes.home);
-    });
   }
 }

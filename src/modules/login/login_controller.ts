@@ -8,12 +8,12 @@ import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
-import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AuthController } from './auth_controller';
 import { tr } from '../../translation/translation_service';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** E-mail and password login, and the ways on to sign-up, a forgotten password and Google. */
 export class LoginController implements Controller {
@@ -85,29 +85,24 @@ export class LoginController implements Controller {
 
   /** Sends the login; returns at once. */
   loginApi(): Promise<void> {
-    return this.tapGuard.run(async () => {
-      this.isLoading = true;
-      const request = RequestModel.loginRequestModel(
-        this.emailController.text.trim(),
-        this.passwordController.text.trim(),
-      );
-      let response: LoginResponseModel;
-      try {
-        response = await this.repository.loginApiCall(request);
-      } catch (error) {
-        this.endLoading();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('login', () => {
-        this.endLoading();
+    return guardedRequest(this.tapGuard, {
+      what: 'login',
+      loading: this.setLoading,
+      send: () =>
+        this.repository.loginApiCall(
+          RequestModel.loginRequestModel(
+            this.emailController.text.trim(),
+            this.passwordController.text.trim(),
+          ),
+        ),
+      onReply: (response) => {
         // Signed in another way meanwhile (Google): this reply is not the session.
         if (!this.visit.isOnStack) return;
         this.loginResponse = response;
         Nav.offAllNamed(Routes.home);
         this.saveDataToLocalStorage();
         showToast(response.message ?? '');
-      });
+      },
     });
   }
 
@@ -116,7 +111,7 @@ export class LoginController implements Controller {
     void this.session.signIn(this.loginResponse.data);
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 }

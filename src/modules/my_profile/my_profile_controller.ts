@@ -20,6 +20,7 @@ import { showToast } from '../../utils/custom_toast';
 import { imageFromCamera, imageFromGallery, type PickedImage } from '../../widgets/image_utils';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** How the date of birth is shown in its input. */
 export const shownDateFormat = 'dd/MM/yyyy';
@@ -141,29 +142,24 @@ export class MyProfileController implements Controller {
 
   /** Save: name, e-mail and the date chosen on this visit (empty keeps the stored one). */
   updateProfileApi(): Promise<void> {
-    return this.saveGuard.run(async () => {
-      this.isLoading = true;
-      const request = RequestModel.signupRequestModel({
-        fullName: this.nameController.text.trim(),
-        email: this.emailController.text.trim(),
-        dob: this.formattedDob,
-      });
-      let response: LoginResponseModel;
-      try {
-        response = await this.repository.updateProfile(request);
-      } catch (error) {
-        this.endLoading();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('profile save', async () => {
-        this.endLoading();
+    return guardedRequest(this.saveGuard, {
+      what: 'profile save',
+      loading: this.setLoading,
+      send: () =>
+        this.repository.updateProfile(
+          RequestModel.signupRequestModel({
+            fullName: this.nameController.text.trim(),
+            email: this.emailController.text.trim(),
+            dob: this.formattedDob,
+          }),
+        ),
+      onReply: async (response) => {
         this.loginResponse = response;
         await this._updateData();
         // Settings follow the session by themselves. A sheet opened meanwhile goes with the
         // screen; a visit the user has already left stays gone.
         this.visit.leave();
-      });
+      },
     });
   }
 
@@ -218,8 +214,8 @@ export class MyProfileController implements Controller {
     });
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 
   /** The reply's record becomes the session's user, once; every screen showing it follows. */

@@ -9,11 +9,11 @@ import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
 import type { SessionStore } from '../../session/session_store';
 import { tr } from '../../translation/translation_service';
-import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
 import type { AssetPath } from '../../widgets/asset_images';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** Pages of the delete-account sheet; any other value shows the final question. */
 export const deleteStepEmail = 1;
@@ -224,14 +224,10 @@ export class SettingController implements Controller {
    * further taps on Yes or No wait for its reply.
    */
   deleteAccountApi(flag: boolean): Promise<void> {
-    return this.deleteGuard.run(async () => {
-      try {
-        await this.repository.deleteAccount(flag);
-      } catch (error) {
-        showToast(String(error));
-        return;
-      }
-      await afterReply('account deletion', this.logout);
+    return guardedRequest(this.deleteGuard, {
+      what: 'account deletion',
+      send: () => this.repository.deleteAccount(flag),
+      onReply: this.logout,
     });
   }
 

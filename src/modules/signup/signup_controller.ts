@@ -6,10 +6,10 @@ import type { APIRepository } from '../../repository/api_repository';
 import { RequestModel } from '../../repository/request_model';
 import { Nav } from '../../navigation/navigation';
 import { Routes } from '../../navigation/route_names';
-import { afterReply } from '../../utils/after_reply';
 import { showToast } from '../../utils/custom_toast';
 import { TapGuard } from '../../utils/tap_guard';
 import { FocusNode, TextEditingController } from '../../utils/text_editing_controller';
+import { guardedRequest } from '../../utils/guarded_request';
 
 /** Sixteen years of 365 days: no one younger signs up through the picker. Leap days do not count. */
 export const minimumAgeMs = 504_576_000 * 1000;
@@ -107,34 +107,29 @@ export class SignupController {
    * again from there.
    */
   signUpApi(): Promise<void> {
-    return this.tapGuard.run(async () => {
-      this.isLoading = true;
-      const request = RequestModel.signupRequestModel({
-        fullName: this.nameController.text.trim(),
-        email: this.emailController.text.trim(),
-        password: this.passwordController.text.trim(),
-        confirmPassword: this.confirmPasswordController.text.trim(),
-        dob: this.dobController.text.trim(),
-      });
-      let response: LoginResponseModel;
-      try {
-        response = await this.repository.signUpApiCall(request);
-      } catch (error) {
-        this.endLoading();
-        showToast(String(error));
-        return;
-      }
-      await afterReply('sign-up', () => {
-        this.endLoading();
+    return guardedRequest(this.tapGuard, {
+      what: 'sign-up',
+      loading: this.setLoading,
+      send: () =>
+        this.repository.signUpApiCall(
+          RequestModel.signupRequestModel({
+            fullName: this.nameController.text.trim(),
+            email: this.emailController.text.trim(),
+            password: this.passwordController.text.trim(),
+            confirmPassword: this.confirmPasswordController.text.trim(),
+            dob: this.dobController.text.trim(),
+          }),
+        ),
+      onReply: (response) => {
         this.loginResponse = response;
         // A date sheet opened meanwhile closes as the code screen covers the form.
         this.visit.toNamed(Routes.otpVerification, { email: response.data?.email ?? '' });
         showToast(response.message ?? '');
-      });
+      },
     });
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 }
