@@ -11,6 +11,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { makeServiceWorker } from './make_service_worker.mjs';
+import { withPageSplash } from './page_splash.mjs';
 
 /** What the first frame waits for, in request order. */
 const preloadTargets = [
@@ -31,10 +32,10 @@ const latinFace = (weight) => ({
 });
 
 /**
- * Started as the entry begins to run, in this order: the wordmark's face, which the splash
- * draws, then the two weights the walkthrough draws.
+ * Started as the entry begins to run: the two weights the walkthrough draws. The wordmark's
+ * face comes earlier, with the page's own splash (scripts/page_splash.mjs).
  */
-const arrivalTargets = ['SemiBold', 'Regular', 'Medium'].map(latinFace);
+const arrivalTargets = ['Regular', 'Medium'].map(latinFace);
 
 /** The files of `dir`, as URL paths relative to it. */
 function filesUnder(dir, base = dir) {
@@ -113,7 +114,7 @@ export function injectPreloads(dist) {
   // The template's links are inert: nothing downloads until src/on_entry_arrival.ts moves them.
   const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, arrivalTargets)}</template>`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
-  writeFileSync(file, html.replace('</head>', `${head}</head>`));
+  writeFileSync(file, withPageSplash(html.replace('</head>', `${head}</head>`), files));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -19,7 +19,7 @@ const face = (weight: string) => `assets/assets/fonts/ReadexPro-${weight}-latin.
 function fixture(files: Record<string, string> = {}): string {
   const dist = mkdtempSync(path.join(tmpdir(), 'inject-'));
   const all: Record<string, string> = {
-    'index.html': `<html><head><title>t</title></head><body><script src="/${entry}" defer></script></body></html>`,
+    'index.html': `<html><head><meta http-equiv="Content-Security-Policy" content="script-src 'self'"><title>t</title></head><body><script src="/${entry}" defer></script></body></html>`,
     [entry]: 'var a=1;\n__d(function(){},0,[]);',
     [`${entry}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
     [chunk]: '__d(function(){},1,[]);',
@@ -53,16 +53,19 @@ describe('after the web export', () => {
     expect(head!.match(/<link rel="preload"/g)).toHaveLength(2);
     expect(head).toContain('href="/assets/assets/env/app.5f5f.env" as="fetch" crossorigin');
     expect(head).toContain('href="/assets/assets/icons/app_logo.7a7a.png" as="image"');
-    // Inert until the entry moves them out: the wordmark's face first. Neither the later
-    // routes' chunk nor a part of a face for other scripts is fetched before the walkthrough.
-    expect(template).toBe(
-      ['SemiBold', 'Regular', 'Medium']
+    // Inert until the entry moves them out: the walkthrough's faces (the wordmark's comes with
+    // the page's own splash). Neither the later routes' chunk nor a part of a face for other
+    // scripts is fetched before the walkthrough.
+    expect(template!.split('</template>')[0]).toBe(
+      ['Regular', 'Medium']
         .map(
           (weight) =>
             `<link rel="preload" href="/${face(weight)}" as="font" type="font/woff2" crossorigin="anonymous">`,
         )
-        .join('') +
-        '</template></head><body><script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
+        .join(''),
+    );
+    expect(html).toContain(
+      '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
     );
     expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
     expect(read(dist, chunk)).toBe(`${compileHint}\n__d(function(){},1,[]);`);

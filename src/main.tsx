@@ -30,7 +30,9 @@ import { registerServiceWorker } from './utils/service_worker';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
+import { fontFamilies } from './app_values/text_styles';
 import { lockPortraitUp } from './utils/orientation_lock';
+import { removePageSplash, takeOverPageSplash } from './utils/page_splash';
 import { guardClippedViews } from './utils/scroll_guard';
 import { showFocusRings } from './utils/focus_ring';
 import { webStyle } from './utils/web_style';
@@ -76,6 +78,9 @@ export async function main(): Promise<void> {
   showFocusRings();
   SplashBinding.loadScreens = loadScreens;
   SplashBinding.textFonts = laterFonts;
+  // Should the app's copy never be drawn in full, the page's splash still gives way to the
+  // walkthrough.
+  void afterHandOver().then(removePageSplash);
   new InitialBinding(new SplashBinding()).dependencies();
   void afterFirstEntrance().then(registerServiceWorker);
   await (Platform.OS === 'web' ? firstFrameNeeds : Promise.all([firstFrameNeeds, wordmarkFont]));
@@ -128,6 +133,8 @@ function BootSplash() {
     // the navigator takes over within that frame (animations off, screens at hand): what
     // waits for the first frame must still get it.
     requestAnimationFrame(() => setTimeout(firstFrameShown, 0));
+    // The page's own splash, over this one until it is drawn the same, then gives way.
+    void takeOverPageSplash(fontFamilies[600], splashEntranceSettled);
   }, []);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root} role="main">

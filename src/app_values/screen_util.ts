@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
-/** The design every size refers to. */
-export const designSize = { width: 360, height: 690 } as const;
+import { designSize, webTextScale } from './design_size';
 
 class ScreenSize {
   width = 0;
@@ -49,7 +48,7 @@ export const r = (value: number): number =>
  * zoomed window) text keeps its size at the design's width, so zooming in enlarges it.
  */
 export const sp = (value: number): number =>
-  value * (Platform.OS === 'web' ? Math.max(1, screenSize.scaleWidth) : screenSize.scaleWidth);
+  value * (Platform.OS === 'web' ? webTextScale(screenSize.scaleWidth) : screenSize.scaleWidth);
 /** Fractions of the screen. */
 export const screenWidth = (fraction = 1): number => screenSize.width * fraction;
 export const screenHeight = (fraction = 1): number => screenSize.height * fraction;

@@ -5,37 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../app_values/colors';
 import { screenHeight, screenWidth } from '../app_values/screen_util';
 import { decoration } from '../utils/decoration';
-import type { Glow } from './glow';
 import { GlowCircle } from './glow_circle';
-
-const glows: readonly Glow[] = [
-  {
-    id: 'glowTopLeft',
-    color: 0xffc9d5ff,
-    opacity: 0.45,
-    diameter: 0.9,
-    left: (W) => -0.3 * W,
-    top: (W) => -0.35 * W,
-  },
-  // Its right edge is 0.35 W past the screen's right edge.
-  {
-    id: 'glowRight',
-    color: 0xffe4dcff,
-    opacity: 0.45,
-    diameter: 0.9,
-    left: (W) => W + 0.35 * W - 0.9 * W,
-    top: (W) => 0.5 * W,
-  },
-  // Its bottom edge is 0.5 W below the screen's bottom edge.
-  {
-    id: 'glowBottom',
-    color: 0xffffe7b8,
-    opacity: 0.35,
-    diameter: 1.0,
-    left: (W) => 0.1 * W,
-    top: (W, H) => H + 0.5 * W - W,
-  },
-];
+import { glows } from './glows';
 
 /** The page colour and the three glows. It reads only the screen size, so screens never redraw it. */
 const Backdrop = memo(

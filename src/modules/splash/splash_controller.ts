@@ -7,8 +7,9 @@ import { Routes } from '../../navigation/route_names';
 import { SessionStore } from '../../session/session_store';
 import { handedOver } from '../../utils/start_up';
 import type { AssetPath } from '../../widgets/asset_images';
+import { splashDuration } from './splash_effects';
 
-export const splashDuration = 2500;
+export { splashDuration };
 
 /**
  * How long past its 2500 ms the splash waits for late text fonts before the walkthrough shows
@@ -22,6 +23,9 @@ export type ScreensLoader = () => Promise<void>;
 
 /** Settles once the text fonts have arrived or failed; never rejects. */
 export type FontsLoader = () => Promise<void>;
+
+/** Calls `timeUp` once the splash has been shown for its 2500 ms. */
+export type SplashTimer = (timeUp: () => void) => void;
 
 export class SplashController implements Controller {
   logoPath: AssetPath = 'assets/icons/app_logo.png';
@@ -38,10 +42,11 @@ export class SplashController implements Controller {
   constructor(
     private readonly _loadScreens: ScreensLoader = () => Promise.resolve(),
     private readonly _textFonts: FontsLoader = () => Promise.resolve(),
+    private readonly _timer: SplashTimer = (timeUp) => setTimeout(timeUp, splashDuration),
   ) {
-    makeAutoObservable<SplashController, '_loadScreens' | '_textFonts' | '_graceTimer'>(
+    makeAutoObservable<SplashController, '_loadScreens' | '_textFonts' | '_timer' | '_graceTimer'>(
       this,
-      { _loadScreens: false, _textFonts: false, _graceTimer: false },
+      { _loadScreens: false, _textFonts: false, _timer: false, _graceTimer: false },
       { autoBind: true },
     );
   }
@@ -68,13 +73,15 @@ export class SplashController implements Controller {
     Nav.preload(Routes.walkthrough);
     // The 2500 ms, the screens' code and the text fonts run side by side; the last of them
     // hands over, except that fonts later than the grace are not waited for.
-    setTimeout(() => {
-      this._timeUp = true;
-      this._handOver();
-      if (!this._fontsDone) this._graceTimer = setTimeout(this._fontsWaited, fontGraceMs);
-    }, splashDuration);
+    this._timer(this._timeIsUp);
     void this._textFonts().then(this._fontsWaited);
     void this._load();
+  }
+
+  private _timeIsUp(): void {
+    this._timeUp = true;
+    this._handOver();
+    if (!this._fontsDone) this._graceTimer = setTimeout(this._fontsWaited, fontGraceMs);
   }
 
   private _fontsWaited(): void {

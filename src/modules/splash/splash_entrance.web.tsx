@@ -1,46 +1,20 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { pageSplash, type PageSplash } from '../../utils/page_splash';
 import type { EntranceProps } from './splash_entrance';
+import {
+  faceWaitMs,
+  logoEffects,
+  wordmarkDelay,
+  wordmarkEffects,
+  wordmarkMs,
+  type Effect,
+} from './splash_effects';
 
 // The browser runs the entrance itself (opacity and movement are composited, so a busy
 // main thread while the screens' code arrives cannot stutter it), and React Native's
 // animation library stays out of the first chunk.
-
-const easeOutBack = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
-
-interface Effect {
-  keyframes: Keyframe[];
-  duration: number;
-  easing: string;
-  delay?: number;
-}
-
-const logoEffects: Effect[] = [
-  { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: 450, easing: 'linear' },
-  { keyframes: [{ scale: '0.8' }, { scale: '1' }], duration: 550, easing: easeOutBack },
-  // A percentage of `translate` is one of the element's own height.
-  {
-    keyframes: [{ translate: '0 15%' }, { translate: '0 0' }],
-    duration: 550,
-    easing: easeOutCubic,
-  },
-];
-
-const wordmarkDelay = 300;
-const wordmarkMs = 450;
-const wordmarkEffects: Effect[] = [
-  { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: wordmarkMs, easing: 'linear' },
-  {
-    keyframes: [{ translate: '0 30%' }, { translate: '0 0' }],
-    duration: wordmarkMs,
-    easing: 'linear',
-  },
-].map((effect) => ({ ...effect, delay: wordmarkDelay }));
-
-/** How long past its start the wordmark's fade waits for a late face, then shows in a stand-in. */
-const faceWaitMs = 750;
 
 /** The wordmark's wait for its face: how far its fade moves back, once that is known. */
 interface FaceWait {
@@ -49,14 +23,19 @@ interface FaceWait {
 }
 
 interface Clock {
-  start: number;
+  /** Timeline time of the entrance's first frame, once it is known. */
+  start?: number;
+  started: Promise<number>;
+  /** The page's own splash, whose entrance this one carries on. */
+  page?: PageSplash;
   face?: FaceWait;
 }
 
 /**
  * Each owner's entrance: when it began and how long its wordmark waited for its face. A
  * remount (the navigator's splash taking over from the shell's) carries on from there, and an
- * entrance that has ended stays ended.
+ * entrance that has ended stays ended. Where the page drew a splash of its own before the
+ * app's scripts came, the entrance began with that splash's first frame.
  */
 const clocks = new WeakMap<object, Clock>();
 
@@ -64,15 +43,19 @@ let settle: () => void = () => undefined;
 /** Resolves once the first entrance has finished. */
 export const splashEntranceSettled = new Promise<void>((resolve) => (settle = resolve));
 
-const sinceStart = (clock: Clock) => performance.now() - clock.start;
+const sinceStart = (clock: Clock) => performance.now() - (clock.start ?? performance.now());
 
 function clockFor(owner: object, reduceMotion: boolean): Clock {
   let clock = clocks.get(owner);
   if (clock) return clock;
-  clock = { start: performance.now() };
-  clocks.set(owner, clock);
+  const page = pageSplash();
+  const start = page ? page.shownAt : performance.now();
+  const started = page ? page.shown : Promise.resolve(start!);
+  const made: Clock = { start, started, page };
+  void started.then((at) => (made.start = at));
+  clocks.set(owner, made);
   if (reduceMotion) settle();
-  return clock;
+  return made;
 }
 
 function faceLoaded(fontFamily: string): Promise<unknown> {
@@ -81,19 +64,27 @@ function faceLoaded(fontFamily: string): Promise<unknown> {
   return document.fonts.load(`16px "${fontFamily}"`).catch(() => undefined);
 }
 
-/**
- * The wordmark starts no earlier than its face, so that on time it never shows in a stand-in;
- * a face later than `faceWaitMs` past the fade's start is not waited for (the text swaps when
- * it comes), so the wordmark is drawn in full well before the hand-over.
- */
-function faceWaitOf(clock: Clock, fontFamily: string, reduceMotion: boolean): FaceWait {
-  if (clock.face) return clock.face;
+/** The app's own wait: its face, or `faceWaitMs` past the fade's start. */
+function ownFaceWait(clock: Clock, fontFamily: string): Promise<number> {
   const limit = new Promise<void>((resolve) =>
     setTimeout(resolve, wordmarkDelay + faceWaitMs - sinceStart(clock)),
   );
+  return Promise.race([faceLoaded(fontFamily), limit]).then(() =>
+    Math.max(0, sinceStart(clock) - wordmarkDelay),
+  );
+}
+
+/**
+ * The wordmark starts no earlier than its face, so that on time it never shows in a stand-in;
+ * a face later than `faceWaitMs` past the fade's start is not waited for (the text swaps when
+ * it comes), so the wordmark is drawn in full well before the hand-over. After the page's own
+ * splash it waits as long as the page's wordmark did.
+ */
+function faceWaitOf(clock: Clock, fontFamily: string, reduceMotion: boolean): FaceWait {
+  if (clock.face) return clock.face;
   const face: FaceWait = {
-    known: Promise.race([faceLoaded(fontFamily), limit]).then(
-      () => (face.shift = Math.max(0, sinceStart(clock) - wordmarkDelay)),
+    known: (clock.page ? clock.page.wordmarkShift : ownFaceWait(clock, fontFamily)).then(
+      (shift) => (face.shift = shift),
     ),
   };
   clock.face = face;
@@ -124,23 +115,20 @@ function EntranceView({
     const running = effects.map(({ keyframes, duration, easing, delay = 0 }) =>
       element.animate(keyframes, { duration, easing, delay, fill: 'backwards' }),
     );
-    // Past its end an effect no longer applies: the element shows as it is styled.
+    // On the same timeline as the page's own splash, whose frames it continues exactly. Past
+    // its end an effect no longer applies: the element shows as it is styled.
     const seek = (shift: number) => {
-      const at = sinceStart(clock) - shift;
-      for (const animation of running) animation.currentTime = at;
+      for (const animation of running) animation.startTime = clock.start! + shift;
     };
     let live = true;
-    if (face && face.shift === undefined) {
-      // Held before its fade until the face is there or no longer waited for. Playing an
-      // effect that has ended would start it over, so it plays first and is then moved on.
+    if (clock.start === undefined || (face && face.shift === undefined)) {
+      // Held before its fade until the first frame's moment and the face are known.
       for (const animation of running) {
         animation.currentTime = Math.min(sinceStart(clock), wordmarkDelay);
         animation.pause();
       }
-      void face.known.then((shift) => {
-        if (!live) return;
-        for (const animation of running) animation.play();
-        seek(shift);
+      void Promise.all([clock.started, face?.known]).then(() => {
+        if (live) seek(face?.shift ?? 0);
       });
     } else seek(face?.shift ?? 0);
     return () => {
