@@ -38,11 +38,20 @@ interface Sampled {
   walkthroughDrawn: boolean;
 }
 
-/** From the first script on, every frame's opacity of the splash logo and wordmark. */
+/**
+ * From the first script on, every frame's opacity of the splash logo and wordmark: the page's
+ * own copy while it lies over the app's, then the app's.
+ */
 const sampleSplash = (page: Page) =>
   page.addInitScript(() => {
-    const drawn = (testId: string) =>
-      [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+    const drawn = (testId: string, pagePart: string) =>
+      [
+        ...document.querySelectorAll(
+          document.getElementById('page-splash')
+            ? `#page-splash ${pagePart}`
+            : `[data-testid="${testId}"]`,
+        ),
+      ]
         .filter((element) => element.getBoundingClientRect().width > 0)
         .map((element) => {
           let value = 1;
@@ -55,15 +64,15 @@ const sampleSplash = (page: Page) =>
     const sample = () => {
       if (
         location.pathname === '/route_walkthrough' &&
-        drawn('page-indicator').some((value) => value > 0)
+        drawn('page-indicator', '').some((value) => value > 0)
       ) {
         sampled.walkthroughDrawn = true;
         return;
       }
       const frame = {
         at: performance.now(),
-        logo: drawn('splash-logo'),
-        wordmark: drawn('splash-wordmark'),
+        logo: drawn('splash-logo', '.ps-logo'),
+        wordmark: drawn('splash-wordmark', '.ps-wordmark'),
       };
       if (frame.logo.length || sampled.frames.length) sampled.frames.push(frame);
       requestAnimationFrame(sample);
@@ -110,12 +119,16 @@ const faceStatus = (page: Page, family: string) =>
     family,
   );
 
-/** Each text face's display as the browser holds it. */
+/** Each text family's displays as the browser holds them (one face rule per script's part). */
 const faceDisplays = (page: Page) =>
   page.evaluate(
     (families) =>
-      [...document.fonts]
-        .map((face) => [face.family.replace(/"/g, ''), face.display])
+      [
+        ...new Set(
+          [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.display}`),
+        ),
+      ]
+        .map((entry) => entry.split(' '))
         .filter(([family]) => families.includes(family!))
         .sort(([a], [b]) => a!.localeCompare(b!)),
     textFaces,
@@ -141,13 +154,12 @@ test.describe('the splash through its take-overs and late fonts', () => {
         expect(dimmings(frames, part), `${part} dimmed`).toEqual([]);
         expect(frames.at(-1)![part], `${part} at the hand-over`).toEqual([1]);
       }
-      // The app's own marks: from the splash's first frame to the hand-over to the walkthrough.
-      const marks = await page.evaluate(() =>
-        ['first-frame', 'hand-over'].map(
-          (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN,
-        ),
-      );
-      expect(marks[1]! - marks[0]!).toBeLessThanOrEqual(2800);
+      // From the first frame of the splash (the page's own) to the hand-over to the walkthrough.
+      const [shownAt, handOver] = await page.evaluate(() => [
+        (window as unknown as { __pageSplash: { shownAt: number } }).__pageSplash.shownAt,
+        performance.getEntriesByName('hand-over', 'mark')[0]?.startTime ?? NaN,
+      ]);
+      expect(handOver! - shownAt!).toBeLessThanOrEqual(2800);
 
       if (fonts === 'late') {
         // Shown in a stand-in face while the fonts are on their way (drawn, not held invisible
