@@ -4,6 +4,8 @@
 //   node e2e/support/serve.mjs --check-port [port]  only says whether the port is free
 //
 // A taken port ends it with one line and exit code 1, so `npm run serve` stops before exporting.
+// It stops with the process that started it: `npm run serve` hands its signals to it, and a
+// parent that dies without passing one on (killed outright) leaves it an orphan, which ends.
 import http from 'node:http';
 import path from 'node:path';
 import handler from 'serve-handler';
@@ -41,3 +43,11 @@ server.listen(Number(port), '127.0.0.1', () => {
   if (checkOnly) server.close();
   else console.log(`serving ${root} on http://127.0.0.1:${port}`);
 });
+
+if (!checkOnly) {
+  const parent = process.ppid;
+  // An orphan is handed to another parent (init or a subreaper): its parent id changes.
+  setInterval(() => {
+    if (process.ppid !== parent) process.exit(0);
+  }, 500).unref();
+}
