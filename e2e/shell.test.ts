@@ -68,18 +68,31 @@ test('a reload at a deeper address still starts at the splash', async ({ page })
 
 test('"add to home screen" finds the app’s name, colour and icons', async ({ page, request }) => {
   await page.goto('/');
-  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  const head = (selector: string, attribute: string) =>
+    page.locator(selector).getAttribute(attribute);
+  const manifestUrl = await head('link[rel="manifest"]', 'href');
   const manifest = await (await request.get(manifestUrl!)).json();
 
-  expect(manifest).toMatchObject({ name: 'MorvaneChat', theme_color: themeColor, start_url: '/' });
-  expect(themeColor).toBe('#F5F7FD');
-  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual([
-    '192x192',
-    '512x512',
-  ]);
-  for (const icon of [...manifest.icons, { src: '/favicon.ico' }]) {
-    const response = await request.get(icon.src);
+  // The page's head takes its title, description and colour from the manifest.
+  expect(manifest).toMatchObject({ name: 'MorvaneChat', start_url: '/' });
+  await expect(page).toHaveTitle(manifest.name);
+  expect(await head('meta[name="description"]', 'content')).toBe(manifest.description);
+  expect(await head('meta[name="theme-color"]', 'content')).toBe(manifest.theme_color);
+  expect(manifest.theme_color).toBe('#F5F7FD');
+  // Plain and maskable icons apart: a maskable one shown plain looks shrunk on its backdrop.
+  expect(
+    manifest.icons.map(
+      (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
+    ),
+  ).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
+  const appleIcon = await head('link[rel="apple-touch-icon"]', 'href');
+  expect(await head('link[rel="apple-touch-icon"]', 'sizes')).toBe('180x180');
+  for (const src of [
+    ...manifest.icons.map((icon: { src: string }) => icon.src),
+    appleIcon,
+    '/favicon.ico',
+  ]) {
+    const response = await request.get(src);
     // The server answers unknown paths with the page itself: an icon must come back as a picture.
     expect(response.headers()['content-type']).toMatch(/^image\//);
   }

@@ -91,8 +91,20 @@ const FACES = [
   // An empty picture: the launch screen shows the backdrop colour alone, and the splash's
   // own logo fades in over it.
   { file: 'assets/splash-icon.png', side: 400, logo: 0 },
-  { file: 'public/icons/icon-192.png', side: 192, logo: 100, backdrop: BACKDROP },
-  { file: 'public/icons/icon-512.png', side: 512, logo: 264, backdrop: BACKDROP },
+  // The web page's icons: plain ones, the logo alone, for where the browser shows the picture
+  // as it is; maskable ones, on the backdrop with room for a launcher's mask; and the home-screen
+  // icon of iOS, which rounds its corners and fills transparency with black.
+  { file: 'public/icons/icon-192.png', side: 192, logo: 176 },
+  { file: 'public/icons/icon-512.png', side: 512, logo: 468 },
+  { file: 'public/icons/icon-maskable-192.png', side: 192, logo: 100, backdrop: BACKDROP },
+  { file: 'public/icons/icon-maskable-512.png', side: 512, logo: 264, backdrop: BACKDROP },
+  {
+    file: 'public/icons/apple-touch-icon.png',
+    side: 180,
+    logo: 120,
+    backdrop: BACKDROP,
+    opaque: true,
+  },
 ];
 
 const logoSource = () => readFileSync(join(sourceDir, 'app_logo.svg'), 'utf8');
