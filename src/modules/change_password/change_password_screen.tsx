@@ -12,6 +12,7 @@ import { Form, useFormKey } from '../../widgets/form';
 import { FieldPadding, PasswordField } from '../../widgets/auth_layout';
 import { AccountPage } from '../../widgets/account_page';
 import { ChangePasswordController } from './change_password_controller';
+import { PasswordPair } from '../../widgets/password_pair';
 
 type Props = { controller: ChangePasswordController };
 
@@ -65,36 +66,23 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
           testID="old-password"
         />
       </FieldPadding>
-      <FieldPadding>
-        <PasswordField
-          hintText={tr('keyNewPassword')}
-          controller={controller.newPasswordController}
-          focusNode={controller.newPasswordFocusNode}
-          isHidden={controller.isNewPasswordHidden}
-          onToggleHidden={controller.toggleNewPasswordHidden}
-          validator={(value) => PasswordFormValidator.validateNewPassword(value)}
-          autoComplete="new-password"
-          testID="new-password"
-        />
-      </FieldPadding>
-      <FieldPadding>
-        <PasswordField
-          hintText={tr('keyConfirmNewPassword')}
-          controller={controller.confirmPasswordController}
-          focusNode={controller.confirmPasswordFocusNode}
-          isHidden={controller.isConfirmPasswordHidden}
-          onToggleHidden={controller.toggleConfirmPasswordHidden}
-          // The new password is compared trimmed, the confirmation as typed.
-          validator={(value) =>
-            PasswordFormValidator.validateConfirmPasswordMatch(
-              controller.newPasswordController.text.trim(),
-              value,
-            )
-          }
-          autoComplete="new-password"
-          testID="confirm-password"
-        />
-      </FieldPadding>
+      <PasswordPair
+        isNew
+        password={{
+          controller: controller.newPasswordController,
+          focusNode: controller.newPasswordFocusNode,
+          isHidden: controller.isNewPasswordHidden,
+          onToggleHidden: controller.toggleNewPasswordHidden,
+          testID: 'new-password',
+        }}
+        confirmation={{
+          controller: controller.confirmPasswordController,
+          focusNode: controller.confirmPasswordFocusNode,
+          isHidden: controller.isConfirmPasswordHidden,
+          onToggleHidden: controller.toggleConfirmPasswordHidden,
+          testID: 'confirm-password',
+        }}
+      />
     </Form>
   );
 });

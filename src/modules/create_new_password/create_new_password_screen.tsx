@@ -6,13 +6,13 @@ import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../app_values/screen_util';
-import { PasswordFormValidator } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientText } from '../../widgets/gradient_text';
-import { AuthScrollPage, FieldPadding, PasswordField } from '../../widgets/auth_layout';
+import { AuthScrollPage } from '../../widgets/auth_layout';
 import { CreateNewPasswordController } from './create_new_password_controller';
+import { PasswordPair } from '../../widgets/password_pair';
 
 export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen() {
   const controller = useFind(CreateNewPasswordController);
@@ -65,35 +65,23 @@ const _Form = observer(function _Form({
       onSubmit={() => _submit(controller, formKey)}
       busy={controller.isLoading}
     >
-      <FieldPadding>
-        <PasswordField
-          hintText={tr('keyNewPassword')}
-          controller={controller.newPasswordController}
-          focusNode={controller.newPasswordFocusNode}
-          validator={(value) => PasswordFormValidator.validateNewPassword(value)}
-          isHidden={controller.isNewPasswordHidden}
-          onToggleHidden={controller.toggleNewPasswordHidden}
-          autoComplete="new-password"
-          testID="new-password"
-        />
-      </FieldPadding>
-      <FieldPadding>
-        <PasswordField
-          hintText={tr('keyConfirmNewPassword')}
-          controller={controller.confirmPasswordController}
-          focusNode={controller.confirmPasswordFocusNode}
-          validator={(value) =>
-            PasswordFormValidator.validateConfirmPasswordMatch(
-              controller.newPasswordController.text.trim(),
-              value,
-            )
-          }
-          isHidden={controller.isConfirmPasswordHidden}
-          onToggleHidden={controller.toggleConfirmPasswordHidden}
-          autoComplete="new-password"
-          testID="confirm-new-password"
-        />
-      </FieldPadding>
+      <PasswordPair
+        isNew
+        password={{
+          controller: controller.newPasswordController,
+          focusNode: controller.newPasswordFocusNode,
+          isHidden: controller.isNewPasswordHidden,
+          onToggleHidden: controller.toggleNewPasswordHidden,
+          testID: 'new-password',
+        }}
+        confirmation={{
+          controller: controller.confirmPasswordController,
+          focusNode: controller.confirmPasswordFocusNode,
+          isHidden: controller.isConfirmPasswordHidden,
+          onToggleHidden: controller.toggleConfirmPasswordHidden,
+          testID: 'confirm-new-password',
+        }}
+      />
     </Form>
   );
 });

@@ -6,7 +6,7 @@ import { tr } from '../../translation/translation_service';
 import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../app_values/screen_util';
-import { FieldChecker, PasswordFormValidator } from '../../utils/validator';
+import { FieldChecker } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
 import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
@@ -17,11 +17,11 @@ import {
   AuthScrollPage,
   EmailField,
   FieldPadding,
-  PasswordField,
 } from '../../widgets/auth_layout';
 import { openBirthdaySheet } from '../../widgets/date_of_birth/birthday_sheet';
 import { DobField } from '../../widgets/date_of_birth/dob_field';
 import { defaultBirthDate, SignupController } from './signup_controller';
+import { PasswordPair } from '../../widgets/password_pair';
 
 export const SignupScreen = observer(function SignupScreen() {
   const controller = useFind(SignupController);
@@ -93,35 +93,23 @@ const _Form = observer(function _Form({
           testID="signup-dob"
         />
       </FieldPadding>
-      <FieldPadding>
-        <PasswordField
-          hintText={tr('keyPassword')}
-          controller={controller.passwordController}
-          focusNode={controller.passwordFocusNode}
-          validator={(value) => PasswordFormValidator.validatePassword(value)}
-          isHidden={controller.isPasswordHidden}
-          onToggleHidden={controller.togglePasswordHidden}
-          autoComplete="new-password"
-          testID="signup-password"
-        />
-      </FieldPadding>
-      <FieldPadding>
-        <PasswordField
-          hintText={tr('keyConfirmPassword')}
-          controller={controller.confirmPasswordController}
-          focusNode={controller.confirmPasswordFocusNode}
-          validator={(value) =>
-            PasswordFormValidator.validateConfirmPasswordMatch(
-              controller.passwordController.text.trim(),
-              value,
-            )
-          }
-          isHidden={controller.isConfirmPasswordHidden}
-          onToggleHidden={controller.toggleConfirmPasswordHidden}
-          autoComplete="new-password"
-          testID="signup-confirm-password"
-        />
-      </FieldPadding>
+      <PasswordPair
+        isNew={false}
+        password={{
+          controller: controller.passwordController,
+          focusNode: controller.passwordFocusNode,
+          isHidden: controller.isPasswordHidden,
+          onToggleHidden: controller.togglePasswordHidden,
+          testID: 'signup-password',
+        }}
+        confirmation={{
+          controller: controller.confirmPasswordController,
+          focusNode: controller.confirmPasswordFocusNode,
+          isHidden: controller.isConfirmPasswordHidden,
+          onToggleHidden: controller.toggleConfirmPasswordHidden,
+          testID: 'signup-confirm-password',
+        }}
+      />
     </Form>
   );
 });
