@@ -123,19 +123,26 @@ test.describe('the splash the page draws by itself', () => {
 });
 
 test.describe('the app’s splash taking over from the page’s', () => {
-  test('changes no pixel', async ({ page }) => {
-    // The splash stays on screen until the test has looked.
-    await holdTimersOf(page, 2500, { heldFromStart: true });
-    const entry = await holdEntry(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await pageSplashStill(page);
-    const before = await page.screenshot();
-    entry.release();
-    await expect(pageSplash(page)).toHaveCount(0);
-    const after = await page.screenshot();
-    await expect(page.getByTestId('splash-logo')).toBeVisible();
-    expect(after.equals(before), 'the screenshots differ').toBe(true);
-  });
+  // A phone, a small phone's zoomed window and a desktop window (where the frame stops at 480).
+  for (const [width, height] of [
+    [360, 690],
+    [320, 568],
+    [1024, 700],
+  ] as const)
+    test(`changes no pixel at ${width} x ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      // The splash stays on screen until the test has looked.
+      await holdTimersOf(page, 2500, { heldFromStart: true });
+      const entry = await holdEntry(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await pageSplashStill(page);
+      const before = await page.screenshot();
+      entry.release();
+      await expect(pageSplash(page)).toHaveCount(0);
+      const after = await page.screenshot();
+      await expect(page.getByTestId('splash-logo')).toBeVisible();
+      expect(after.equals(before), 'the screenshots differ').toBe(true);
+    });
 
   test('in every frame while both are there, the app’s copy is where the page’s is, at the same point of the entrance', async ({
     page,
