@@ -247,7 +247,7 @@ test.describe('chat', () => {
     const menus = answers(page).getByTestId('language-drop-down');
     await expect(menus).toHaveText(['en-US', 'en-US', 'en-US'].map((t) => new RegExp(t)));
     await menus.nth(2).click();
-    await page.getByRole('menuitem', { name: 'ar-AR' }).click();
+    await page.getByRole('menuitemradio', { name: 'ar-AR' }).click();
     await expect(menus).toHaveText(['ar-AR', 'ar-AR', 'ar-AR'].map((t) => new RegExp(t)));
 
     await (await playControl(answers(page).nth(1), 'Play')).click();
@@ -297,7 +297,7 @@ test.describe('chat', () => {
 
     await expect(answers(page)).toHaveCount(1, { timeout: 4000 });
     await answers(page).getByTestId('language-drop-down').click();
-    await page.getByRole('menuitem', { name: 'ar-AR' }).click();
+    await page.getByRole('menuitemradio', { name: 'ar-AR' }).click();
     await (await playControl(answers(page).first(), 'Play')).click();
     await expectToast(page, 'Voice not available for selected language');
     await expect(

@@ -151,7 +151,7 @@ test.describe('a reply that navigates wins over a sheet', () => {
 
     // The menu still works, and the next Back leaves the chat.
     await menuButton.click();
-    await page.getByRole('menuitem', { name: 'ar-AR' }).click();
+    await page.getByRole('menuitemradio', { name: 'ar-AR' }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(menuButton).toHaveAccessibleName(/ar-AR/);
     await page.goBack();

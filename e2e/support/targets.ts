@@ -11,7 +11,8 @@ import type { Page } from '@playwright/test';
 export function tapTargetFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const min = 48;
-    const selector = 'button, a, input, [role="button"], [role="link"], [role="menuitem"]';
+    const selector =
+      'button, a, input, [role="button"], [role="link"], [role="menuitem"], [role="menuitemradio"]';
     type Box = { left: number; right: number; top: number; bottom: number };
     const box = (r: DOMRect): Box => ({
       left: r.left,

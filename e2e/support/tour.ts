@@ -115,7 +115,7 @@ export async function signedInTour(page: Page, visit: Visit): Promise<void> {
   await page.getByRole('button', { name: 'Read-aloud language' }).first().click();
   await expect(page.getByRole('menu')).toBeVisible();
   await seen('language menu');
-  await page.getByRole('menuitem', { name: 'en-US' }).click();
+  await page.getByRole('menuitemradio', { name: 'en-US' }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await page.getByTestId('chat-back').click();
   await expect(page).toHaveURL(at('route_home'));

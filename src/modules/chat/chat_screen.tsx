@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
@@ -37,6 +37,8 @@ import type { MessageList } from './message_list';
 
 type Props = { controller: ChatController };
 type TileProps = { controller: ChatController; message: MessageList };
+/** The conversation's area, above the message bar, which an answer's menu stays inside. */
+type Bounds = { bounds: RefObject<View | null> };
 
 /** Between the microphone and send, and between read-aloud and the language menu. */
 const controlGap = 15;
@@ -136,7 +138,7 @@ const _ReadAloudControl = observer(function ReadAloudControl({ controller, messa
   );
 });
 
-const _LanguageDropDown = observer(function LanguageMenu({ controller }: Props) {
+const _LanguageDropDown = observer(function LanguageMenu({ controller, bounds }: Props & Bounds) {
   return (
     <LanguageDropDown
       items={controller.languageList}
@@ -144,6 +146,7 @@ const _LanguageDropDown = observer(function LanguageMenu({ controller }: Props) 
       onChanged={(code) => controller.selectLanguage(code)}
       label={tr('keyReadAloudLanguage')}
       reach={{ left: w(readAloudGap / 2) }}
+      bounds={bounds}
     />
   );
 });
@@ -151,7 +154,8 @@ const _LanguageDropDown = observer(function LanguageMenu({ controller }: Props) 
 const _ResponseMessageTile = observer(function ResponseMessageTile({
   controller,
   message,
-}: TileProps) {
+  bounds,
+}: TileProps & Bounds) {
   return (
     <View style={styles.response} testID={`chat-answer-${message.id}`}>
       <CustomAssetImage
@@ -177,7 +181,7 @@ const _ResponseMessageTile = observer(function ResponseMessageTile({
         <View style={[styles.row, { marginTop: h(10) }]}>
           <_ReadAloudControl controller={controller} message={message} />
           <View style={{ width: w(readAloudGap) }} />
-          <_LanguageDropDown controller={controller} />
+          <_LanguageDropDown controller={controller} bounds={bounds} />
         </View>
       </View>
     </View>
@@ -250,12 +254,13 @@ const keyOf = (message: MessageList) => String(message.id);
 const _ChatList = observer(function ChatList({ controller }: Props) {
   const scroll = controller.scrollController;
   const attach = useCallback((list: FlatList<MessageList> | null) => scroll.attach(list), [scroll]);
+  const area = useRef<View>(null);
   const renderItem = useCallback<ListRenderItem<MessageList>>(
     ({ item }) =>
       item.isSender ? (
         <_SentMessageTile controller={controller} message={item} />
       ) : (
-        <_ResponseMessageTile controller={controller} message={item} />
+        <_ResponseMessageTile controller={controller} message={item} bounds={area} />
       ),
     [controller],
   );
@@ -275,7 +280,7 @@ const _ChatList = observer(function ChatList({ controller }: Props) {
   const onScrollBeginDrag = useCallback(() => scroll.stop(), [scroll]);
   const messages = controller.messageList.slice();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={area}>
       <FlatList
         ref={attach}
         data={messages}
