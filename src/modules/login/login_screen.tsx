@@ -75,11 +75,6 @@ export const _AppLogoName = observer(function _AppLogoName() {
   );
 });
 
-/** The main button's action, which Enter in a field also runs. */
-function _submit(controller: LoginController, formKey: FormKey): void {
-  if (formKey.validate()) void controller.loginApi();
-}
-
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -90,7 +85,7 @@ const _Form = observer(function _Form({
   return (
     <Form
       formKey={formKey}
-      onSubmit={() => _submit(controller, formKey)}
+      onSubmit={() => formKey.submit(controller.loginApi)}
       busy={controller.isLoading}
     >
       <FieldPadding>
@@ -158,7 +153,7 @@ const _LoginButton = observer(function _LoginButton({
       text={tr('keyLogin')}
       isOutlined={false}
       isLoading={controller.isLoading}
-      onTap={() => _submit(controller, formKey)}
+      onTap={() => formKey.submit(controller.loginApi)}
       testID="login-button"
     />
   );
