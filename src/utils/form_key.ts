@@ -42,4 +42,9 @@ export class FormKey {
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
   }
+
+  /** A form's main action, from its button or Enter: `send` runs once every field is valid. */
+  submit(send: () => unknown): void {
+    if (this.validate()) void send();
+  }
 }

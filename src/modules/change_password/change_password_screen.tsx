@@ -35,23 +35,18 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         text={tr('keySave')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => _submit(controller, formKey)}
+        onTap={() => formKey.submit(controller.changePasswordApi)}
         testID="change-password-save"
       />
     </AccountPage>
   );
 });
 
-/** The main button's action, which Enter in a field also runs. */
-function _submit(controller: ChangePasswordController, formKey: FormKey): void {
-  if (formKey.validate()) void controller.changePasswordApi();
-}
-
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
   return (
     <Form
       formKey={formKey}
-      onSubmit={() => _submit(controller, formKey)}
+      onSubmit={() => formKey.submit(controller.changePasswordApi)}
       busy={controller.isLoading}
     >
       <FieldPadding>

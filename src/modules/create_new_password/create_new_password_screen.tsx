@@ -47,11 +47,6 @@ const _CreateNewPasswordDesc = observer(function _CreateNewPasswordDesc() {
   );
 });
 
-/** The main button's action, which Enter in a field also runs. */
-function _submit(controller: CreateNewPasswordController, formKey: FormKey): void {
-  if (formKey.validate()) void controller.resetPasswordApi();
-}
-
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -62,7 +57,7 @@ const _Form = observer(function _Form({
   return (
     <Form
       formKey={formKey}
-      onSubmit={() => _submit(controller, formKey)}
+      onSubmit={() => formKey.submit(controller.resetPasswordApi)}
       busy={controller.isLoading}
     >
       <PasswordPair
@@ -99,7 +94,7 @@ const _ResetPasswordButton = observer(function _ResetPasswordButton({
         text={tr('keyResetPassword')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => _submit(controller, formKey)}
+        onTap={() => formKey.submit(controller.resetPasswordApi)}
         testID="reset-password-button"
       />
     </View>

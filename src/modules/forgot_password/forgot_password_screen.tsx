@@ -39,11 +39,6 @@ const _ForgotPasswordDesc = observer(function _ForgotPasswordDesc() {
   return <GradientText text={tr('keyForgotPasswordDesc')} style={textStyleBodyLarge()} />;
 });
 
-/** The main button's action, which Enter in a field also runs. */
-function _submit(controller: ForgotPasswordController, formKey: FormKey): void {
-  if (formKey.validate()) void controller.requestOTPApi();
-}
-
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -54,7 +49,7 @@ const _Form = observer(function _Form({
   return (
     <Form
       formKey={formKey}
-      onSubmit={() => _submit(controller, formKey)}
+      onSubmit={() => formKey.submit(controller.requestOTPApi)}
       busy={controller.isLoading}
     >
       <View style={{ marginVertical: h(15) }}>
@@ -81,7 +76,7 @@ const _SendOtpButton = observer(function _SendOtpButton({
         text={tr('keySendOTP')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => _submit(controller, formKey)}
+        onTap={() => formKey.submit(controller.requestOTPApi)}
         testID="send-otp-button"
       />
     </View>

@@ -47,7 +47,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         isOutlined={false}
         isLoading={controller.isLoading}
         isEnabled={controller.isEditable}
-        onTap={() => _submit(controller, formKey)}
+        onTap={() => formKey.submit(controller.updateProfileApi)}
         testID="my-profile-save"
       />
     </AccountPage>
@@ -137,11 +137,6 @@ function openImagePicker(controller: MyProfileController): void {
   );
 }
 
-/** Save's action, which Enter in a field also runs. */
-function _submit(controller: MyProfileController, formKey: FormKey): void {
-  if (formKey.validate()) void controller.updateProfileApi();
-}
-
 const _Form = observer(function _Form({ controller, formKey }: Props & { formKey: FormKey }) {
   const editable = controller.isEditable;
   // Out of edit mode the date cannot be changed.
@@ -151,7 +146,7 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
   return (
     <Form
       formKey={formKey}
-      onSubmit={() => _submit(controller, formKey)}
+      onSubmit={() => formKey.submit(controller.updateProfileApi)}
       busy={controller.isLoading}
     >
       {/* The fields' spacing passes taps on to the picture's control above. */}

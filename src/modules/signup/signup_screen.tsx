@@ -45,11 +45,6 @@ const _AppLogo = observer(function _AppLogo() {
   );
 });
 
-/** The main button's action, which Enter in a field also runs. */
-function _submit(controller: SignupController, formKey: FormKey): void {
-  if (formKey.validate()) void controller.signUpApi();
-}
-
 const _Form = observer(function _Form({
   controller,
   formKey,
@@ -61,7 +56,7 @@ const _Form = observer(function _Form({
   return (
     <Form
       formKey={formKey}
-      onSubmit={() => _submit(controller, formKey)}
+      onSubmit={() => formKey.submit(controller.signUpApi)}
       busy={controller.isLoading}
     >
       <FieldPadding>
@@ -139,7 +134,7 @@ const _SignupButton = observer(function _SignupButton({
         text={tr('keySignup')}
         isOutlined={false}
         isLoading={controller.isLoading}
-        onTap={() => _submit(controller, formKey)}
+        onTap={() => formKey.submit(controller.signUpApi)}
         testID="signup-button"
       />
     </View>
