@@ -85,8 +85,11 @@ describe('app pictures', () => {
     { file: 'assets/icon.png', side: 1024, logo: 720, backdrop: BACKDROP },
     { file: 'assets/android-icon-foreground.png', side: 512, logo: 264 },
     { file: 'assets/favicon.png', side: 48, logo: 48 },
-    { file: 'public/icons/icon-192.png', side: 192, logo: 100, backdrop: BACKDROP },
-    { file: 'public/icons/icon-512.png', side: 512, logo: 264, backdrop: BACKDROP },
+    { file: 'public/icons/icon-192.png', side: 192, logo: 176 },
+    { file: 'public/icons/icon-512.png', side: 512, logo: 468 },
+    { file: 'public/icons/icon-maskable-192.png', side: 192, logo: 100, backdrop: BACKDROP },
+    { file: 'public/icons/icon-maskable-512.png', side: 512, logo: 264, backdrop: BACKDROP },
+    { file: 'public/icons/apple-touch-icon.png', side: 180, logo: 120, backdrop: BACKDROP },
   ])('$file shows the logo as its drawing does', async ({ file, side, logo, backdrop }) => {
     const { largest, mean } = await difference(
       read(file),
@@ -103,9 +106,13 @@ describe('app pictures', () => {
     expect(logo.length).toBeLessThan(16 * 1024);
   });
 
-  it('gives the stores a square icon without transparency', async () => {
-    const meta = await sharp(read(expo.icon)).metadata();
-    expect(meta).toMatchObject({ width: 1024, height: 1024, hasAlpha: false });
+  // The stores and iOS's home screen fill transparency with black.
+  it.each([
+    { file: expo.icon, side: 1024 },
+    { file: 'public/icons/apple-touch-icon.png', side: 180 },
+  ])('$file is a square icon of $side px without transparency', async ({ file, side }) => {
+    const meta = await sharp(read(file)).metadata();
+    expect(meta).toMatchObject({ width: side, height: side, hasAlpha: false });
   });
 
   it.each([expo.android.adaptiveIcon.foregroundImage, expo.android.adaptiveIcon.monochromeImage])(

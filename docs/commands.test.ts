@@ -13,8 +13,11 @@ const easProfiles = Object.keys(JSON.parse(read('eas.json')).build);
 const ciRun = read('.ci/run');
 
 const DOCS = ['README.md', 'docs/ARCHITECTURE.md'];
-/** Run by hand only: minutes of throttled page loads that measure, not check. */
-const NOT_IN_CI = new Set(['npm run bench']);
+/**
+ * Run by hand only: minutes of throttled page loads that measure, not check; and the formatter,
+ * which rewrites files (CI checks the same rules with `npm run format:check`).
+ */
+const NOT_IN_CI = new Set(['npm run bench', 'npm run format']);
 const PROGRAMS = /^(npm|npx|node|eas)\s/;
 
 /** Each command of a doc: lines of its shell blocks and its inline code, split at `&&`. */
@@ -32,8 +35,12 @@ const commands = DOCS.flatMap((doc) =>
   [...new Set(commandsOf(read(doc)))].map((command) => ({ doc, command })),
 );
 
-/** `npm test`, `npm start` and `npm run X`, written the one way `npm run X` reads. */
-const npmCommand = (text: string) => text.replace(/^npm (test|start)$/, 'npm run $1');
+/**
+ * `npm test`, `npm start` and `npm run X`, written the one way `npm run X` reads; what follows
+ * `--` goes to the script, which is the same script with other files.
+ */
+const npmCommand = (text: string) =>
+  text.replace(/\s+--(\s.*)?$/, '').replace(/^npm (test|start)$/, 'npm run $1');
 
 /** The npm commands CI runs: in .ci/run, inside the scripts those run, and the servers check. */
 const ranByCi = (() => {
@@ -105,8 +112,9 @@ describe('commands in the docs', () => {
     expect(problemOf(command)).toBeUndefined();
   });
 
-  it.each(commands.filter(({ command }) => command.includes('playwright test')))(
-    '$doc: $command is accepted by Playwright',
+  // Browser test files, named to Playwright itself or to `npm run e2e -- <files>`.
+  it.each(commands.filter(({ command }) => /\s(e2e\/\S+)/.test(command)))(
+    '$doc: $command names files Playwright accepts',
     ({ command }) => {
       const files = command.split(/\s+/).filter((arg) => arg.startsWith('e2e/'));
       // Playwright refuses to load its tests where it sees a Jest worker.
@@ -124,6 +132,7 @@ describe('commands in the docs', () => {
   it('documents every variable the scripts read, and reads every variable it documents', () => {
     const sources = [
       read('package.json'),
+      read('app.config.ts'),
       read('playwright.config.ts'),
       ...['bench', 'e2e/support', 'scripts']
         .filter((folder) => existsSync(join(root, folder)))
