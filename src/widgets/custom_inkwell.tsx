@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -29,8 +30,10 @@ export interface GetInkWellProps {
  * what a tap does. A small one still takes taps over a fingertip's area around it.
  */
 export function GetInkWell({ children, onTap, style, reach, ...accessibility }: GetInkWellProps) {
+  const ref = useAriaDisabled(accessibility.accessibilityState?.disabled);
   return (
     <Pressable
+      ref={ref}
       onPress={() => onTap()}
       style={style}
       {...accessibility}
@@ -47,7 +50,26 @@ export function GetInkWell({ children, onTap, style, reach, ...accessibility }: 
 const ariaState = (state: AccessibilityState | undefined) => ({
   'aria-busy': state?.busy,
   'aria-checked': state?.checked,
-  'aria-disabled': state?.disabled,
   'aria-expanded': state?.expanded,
   'aria-selected': state?.selected,
 });
+
+/**
+ * Marks the browser's element as disabled for screen readers only. The web layer writes
+ * `aria-disabled` only for a pressable that is `disabled`, which also makes the button
+ * unfocusable and drops the keyboard's focus to the page. Its owner refuses the taps itself
+ * meanwhile. Phones read the disabled state from `accessibilityState`.
+ */
+function useAriaDisabled(disabled: boolean | undefined) {
+  const node = useRef<unknown>(null);
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return;
+    if (!(element instanceof HTMLElement)) return;
+    if (disabled) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  }, [disabled]);
+  return useCallback((instance: unknown) => {
+    node.current = instance;
+  }, []);
+}

@@ -15,6 +15,7 @@ import { TranslationService, tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GradientText } from '../../widgets/gradient_text';
+import { HiddenHeading } from '../../widgets/hidden_heading';
 import { SplashController } from './splash_controller';
 import { LogoEntrance, WordmarkEntrance } from './splash_entrance';
 
@@ -55,6 +56,7 @@ export const SplashScreen = observer(function SplashScreen() {
 
   return (
     <View style={styles.page} accessibilityLabel="MorvaneChat">
+      <HiddenHeading text="MorvaneChat" />
       <LogoEntrance
         owner={controller}
         reduceMotion={reduceMotion}
