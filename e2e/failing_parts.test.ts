@@ -14,7 +14,7 @@ const entry = /_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/.exec(
 
 /** The export's chunks that the app loads after its entry, by what they hold. */
 const later = {
-  screens: '**/_expo/static/js/web/app_screens-*.js',
+  routes: '**/_expo/static/js/web/later_routes-*.js',
   animation: '**/_expo/static/js/web/image_picker_dialog_animation-*.js',
   // The HTTP library's chunk is the one named like the entry that is not the entry.
   httpClient: `**/_expo/static/js/web/${chunks.find((name) => name.startsWith('index-') && name !== entry)}`,
@@ -125,18 +125,24 @@ test.describe('the picture sheet when its animation cannot be loaded', () => {
 });
 
 test.describe('each part loaded later, failing on its own', () => {
-  test('the screens: the splash offers Retry, which goes on to the walkthrough', async ({
+  test('the later routes: a route that needs them offers Retry, which loads them and shows it', async ({
     page,
   }) => {
     const errors = uncaughtErrors(page);
     let failing = true;
-    await failWhile(page, later.screens, () => failing);
+    const requests = await failWhile(page, later.routes, () => failing);
     await page.goto('/');
-    const retry = page.getByRole('button', { name: 'Retry' });
-    await expect(retry).toBeVisible({ timeout: 10_000 });
-    failing = false;
-    await retry.click();
     await passSplash(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    const failure = page.getByTestId('page-failure');
+    await expect(failure).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/route_login$/);
+    failing = false;
+    const asked = requests.count;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await settled(page, 'login-screen');
+    await expect(failure).toHaveCount(0);
+    expect(requests.count).toBe(asked + 1);
     expect(errors).toEqual([]);
   });
 
@@ -322,7 +328,7 @@ test.describe('a part that fails to render', () => {
     page,
   }) => {
     const errors = uncaughtErrors(page);
-    await faultyRender(page, later.screens, 'my-profile-screen');
+    await faultyRender(page, later.routes, 'my-profile-screen');
     await toSettings(page);
     await setRenderFault(page, 'my-profile-screen', true);
 
@@ -349,7 +355,7 @@ test.describe('a part that fails to render', () => {
 
   test('the only route of the stack shows Retry alone, which builds it again', async ({ page }) => {
     const errors = uncaughtErrors(page);
-    await faultyRender(page, later.screens, 'home-show-me-button');
+    await faultyRender(page, later.routes, 'home-show-me-button');
     await page.goto('/');
     await passSplash(page);
     await setRenderFault(page, 'home-show-me-button', true);
@@ -372,7 +378,7 @@ test.describe('a part that fails to render', () => {
     page,
   }) => {
     const errors = uncaughtErrors(page);
-    await faultyRender(page, later.screens, 'logout-sheet');
+    await faultyRender(page, later.routes, 'logout-sheet');
     await toSettings(page);
     await setRenderFault(page, 'logout-sheet', true);
 

@@ -62,14 +62,10 @@ test('the marks are what those pieces consist of: the tests build has the galler
   expect(readFileSync('src/modules/chat/chat_bench_hook.ts', 'utf8')).toContain(benchHookMark);
 });
 
-/** What runs before the walkthrough shows: the scripts that index.html names, and the screens' chunk. */
+/** What runs before the walkthrough shows: the scripts that index.html names. */
 function firstPath(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
-  const screens = readdirSync(scriptsDir(dist))
-    .filter((name) => /^app_screens-.+\.js$/.test(name))
-    .map((name) => path.relative(dist, path.join(scriptsDir(dist), name)));
-  return [...named, ...screens];
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
 }
 
 /** The npm packages whose modules a script holds, by its source map. */
@@ -84,9 +80,12 @@ function packagesIn(dist: string, script: string): string[] {
 
 test('nothing before the walkthrough carries what a browser release does not use', () => {
   const scripts = firstPath(release);
-  expect(scripts.filter((script) => script.includes('app_screens-'))).toHaveLength(1);
   const packages = new Set(scripts.flatMap((script) => packagesIn(release, script)));
   expect(packages).toContain('react-native-web');
+  // The navigator comes with the entry; the screens after the walkthrough do not.
+  expect(packages).toContain('@react-navigation/stack');
+  for (const later of ['react-native-otp-entry', '@quidone/react-native-wheel-picker'])
+    expect(packages).not.toContain(later);
   // The gesture library and its touch recogniser (the browser's pan is the app's own), the
   // development logger, and the orientation lock (the web manifest holds the app upright).
   for (const unused of [

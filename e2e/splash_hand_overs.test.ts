@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'block' });
 
-const fontFiles = /\/ReadexPro-[A-Za-z]+\.[0-9a-f]+\.woff2$|\/MaterialIcons\.[0-9a-f]+\.ttf$/;
+const fontFiles = /\/(ReadexPro-[A-Za-z]+-[a-z-]+|MaterialIcons)\.[0-9a-f]+\.woff2$/;
 const textFaces = ['ReadexPro-Medium', 'ReadexPro-Regular', 'ReadexPro-SemiBold'];
 
 type Fonts = 'on time' | 'late' | 'failing';

@@ -5,50 +5,44 @@ import { expect, test, type Page } from '@playwright/test';
 // Requests are held back and failed here: a service worker must not answer them instead.
 test.use({ serviceWorkers: 'block' });
 
-const screensChunk = '**/_expo/static/js/web/app_screens-*.js';
+const laterChunk = '**/_expo/static/js/web/later_routes-*.js';
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
 
 const logo = (page: Page) => page.getByTestId('splash-logo');
 const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
-const failure = 'MorvaneChat could not finish loading. Check your connection.';
 
-/** Holds the screens' chunk back by `ms` before it is sent. */
-const delayScreensChunk = (page: Page, ms: number) =>
-  page.route(screensChunk, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue();
-  });
+/** The file names the page asked for, by their form without the content hash. */
+const requestedNames = (page: Page) =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) =>
+      new URL(entry.name).pathname.replace(/^.*\//, '').replace(/[-.][0-9a-f]{32}\./, '.'),
+    ),
+  );
 
-test.describe('the start when the screens are slow or fail to come', () => {
-  test('a screens chunk 4 s late still leads to the walkthrough, with the splash until then', async ({
+test.describe('before the walkthrough', () => {
+  test('the page fetches neither the later routes nor a face part it does not draw, and nothing twice', async ({
     page,
   }) => {
-    await delayScreensChunk(page, 4000);
-    // The page's load event waits for the chunk: do not wait for it here.
+    // Held back: the walkthrough must come without it.
+    await page.route(laterChunk, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(logo(page)).toBeVisible();
-    // Past the splash's 2500 ms the code is still on its way: the splash stays.
-    await page.waitForTimeout(3000);
-    await expect(logo(page)).toBeVisible();
-    await expect(skip(page)).toHaveCount(0);
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page).toHaveURL(/\/route_walkthrough$/);
-  });
-
-  test('a failed screens chunk shows the reason and Retry, which loads it and goes on', async ({
-    page,
-  }) => {
-    let attempts = 0;
-    await page.route(screensChunk, (route) =>
-      ++attempts === 1 ? route.abort('internetdisconnected') : route.continue(),
+    const names = await requestedNames(page);
+    expect(names.filter((name) => name.startsWith('later_routes'))).toEqual([]);
+    expect(names.filter((name) => /^ReadexPro-/.test(name)).sort()).toEqual([
+      'ReadexPro-Medium-latin.woff2',
+      'ReadexPro-Regular-latin.woff2',
+      'ReadexPro-SemiBold-latin.woff2',
+    ]);
+    // What came over the network rather than from the browser's cache. The page's icon is the
+    // browser's own request, made again with each new address: it is left to the bench, whose
+    // throttled connection lets the first answer reach the cache before the next ask.
+    const fetched = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.transferSize > 0 && !entry.name.includes('/favicon.'))
+        .map((entry) => new URL(entry.name).pathname),
     );
-    await page.goto('/');
-    await expect(page.getByText(failure)).toBeVisible({ timeout: 10_000 });
-    await expect(logo(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText(failure)).toHaveCount(0);
-    expect(attempts).toBe(2);
+    expect(fetched.filter((url, i) => fetched.indexOf(url) !== i)).toEqual([]);
   });
 });
 
@@ -61,11 +55,12 @@ test.describe('the first frame', () => {
         .matchAll(/<link rel="preload" href="([^"]+)"/g),
     ].map((match) => match[1]!);
 
-  test('index.html preloads the environment file and the logo, and each is in the export', () => {
+  test('index.html preloads the environment file, the logo and the wordmark’s face, and each is in the export', () => {
     const links = preloaded();
     expect(links.map((link) => path.basename(link).replace(/\.[0-9a-f]+\./, '.'))).toEqual([
       'app.env',
       'app_logo.png',
+      'ReadexPro-SemiBold-latin.woff2',
     ]);
     for (const link of links) expect(existsSync(path.join(dist, link))).toBe(true);
   });
@@ -80,22 +75,6 @@ test.describe('the first frame', () => {
       ).matchAll(/href="([^"]+)"/g),
     ].map((match) => match[1]!);
 
-  /**
-   * Notes in `window.seen.added` when the chunk's script is added to the page: it runs once
-   * added, its download having begun earlier through a preload.
-   */
-  const noteChunkScriptAdded = (page: Page) =>
-    page.addInitScript(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (node instanceof HTMLScriptElement && node.src.includes('/app_screens-'))
-              seen.added ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
-
   test('the page uses what it preloads instead of fetching it again', async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -103,8 +82,8 @@ test.describe('the first frame', () => {
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
     const later = heldBack();
     expect(later.map((link) => path.basename(link).replace(/[-.][0-9a-f]+\./, '.'))).toEqual([
-      'app_screens.js',
-      'ReadexPro-SemiBold.woff2',
+      'ReadexPro-Regular-latin.woff2',
+      'ReadexPro-Medium-latin.woff2',
     ]);
     for (const link of [...preloaded(), ...later]) {
       expect(existsSync(path.join(dist, link))).toBe(true);
@@ -112,7 +91,7 @@ test.describe('the first frame', () => {
     }
   });
 
-  test('the screens chunk and the wordmark face are asked for as the entry starts, before its modules run', async ({
+  test('the text faces are asked for as the entry starts, before its modules run', async ({
     page,
   }) => {
     // The font loader's style sheet is added by the first module the entry runs.
@@ -128,58 +107,11 @@ test.describe('the first frame', () => {
     const { firstModule, asked } = await page.evaluate(() => ({
       firstModule: (window as unknown as { seen: Record<string, number> }).seen.firstModule!,
       asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\/(app_screens-|ReadexPro-SemiBold\.)/.test(entry.name))
+        .filter((entry) => /\/ReadexPro-[A-Za-z]+-latin\./.test(entry.name))
         .map((entry) => entry.startTime),
     }));
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(3);
     for (const start of asked) expect(start).toBeLessThan(firstModule);
-  });
-
-  test('the screens chunk, though it arrives first on a fast connection, runs after the first frame', async ({
-    page,
-  }) => {
-    // When the chunk's script was added to the page, and when the first frame showed the logo.
-    await noteChunkScriptAdded(page);
-    await page.addInitScript(() => {
-      const seen = (window as unknown as { seen: Record<string, number> }).seen;
-      const sample = () => {
-        if (document.querySelector('[data-testid="splash-logo"]'))
-          seen.firstFrame ??= performance.now();
-        else requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    });
-    await page.goto('/');
-    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    const seen = await page.evaluate(
-      () => (window as unknown as { seen: Record<string, number> }).seen,
-    );
-    expect(seen.added).toBeGreaterThan(seen.firstFrame!);
-  });
-  test('the other font weights are asked for as the screens chunk arrives, before it runs', async ({
-    page,
-  }) => {
-    // Slow enough that the chunk arrives well after the first frame.
-    await delayScreensChunk(page, 1500);
-    await noteChunkScriptAdded(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    const { added, arrived, fonts } = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const chunk = entries.find((entry) => entry.name.includes('/app_screens-'))!;
-      return {
-        added: (window as unknown as { seen: Record<string, number> }).seen.added!,
-        arrived: chunk.responseEnd,
-        fonts: entries
-          .filter((entry) => /ReadexPro-(Regular|Medium)\./.test(entry.name))
-          .map((entry) => entry.startTime),
-      };
-    });
-    expect(fonts).toHaveLength(2);
-    for (const asked of fonts) {
-      expect(asked).toBeGreaterThanOrEqual(arrived - 1);
-      expect(asked).toBeLessThan(added);
-    }
   });
   test('the icon font is asked for once the text weights are in, not while they download', async ({
     page,
@@ -196,7 +128,7 @@ test.describe('the first frame', () => {
       const of = (pattern: RegExp) => entries.filter((entry) => pattern.test(entry.name));
       return {
         iconsAsked: of(/\/MaterialIcons\./)[0]!.startTime,
-        textIn: of(/ReadexPro-(Regular|Medium)\./).map((entry) => entry.responseEnd),
+        textIn: of(/ReadexPro-(Regular|Medium)-latin\./).map((entry) => entry.responseEnd),
       };
     });
     expect(textIn).toHaveLength(2);
@@ -205,37 +137,36 @@ test.describe('the first frame', () => {
 });
 
 test.describe('the splash entrance in the browser', () => {
-  /** Logo and wordmark opacity with every animation of the page held at `ms`. */
+  /** Logo and wordmark opacity of the page's own splash with its animations held at `ms`. */
   const opacitiesAt = (page: Page, ms: number) =>
     page.evaluate((time) => {
       for (const animation of document.getAnimations()) {
         animation.pause();
         animation.currentTime = time;
       }
-      const opacity = (id: string) =>
-        Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity);
-      return [opacity('splash-logo'), opacity('splash-wordmark')];
+      const opacity = (part: string) =>
+        Number(getComputedStyle(document.querySelector(`#page-splash ${part}`)!).opacity);
+      return [opacity('.ps-logo'), opacity('.ps-wordmark')];
     }, ms);
 
-  test('the logo fades in first, the wordmark from 300 ms, both finished by 750 ms', async ({
+  test('the logo fades in first, the wordmark from 300 ms (later by its wait for its face), both finished by 750 ms', async ({
     page,
   }) => {
-    // The splash sampled is the first one drawn: the navigator's, which would take over once
-    // the screens are in, carries its entrance on from where it was.
-    await delayScreensChunk(page, 10_000);
+    // The splash sampled is the first one drawn, the page's own: the app's, which takes over
+    // from it, runs the same entrance on the same clock.
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
-    // Once the wordmark's font is in, all five effects run.
-    await page.waitForFunction(
+    const shift = await page.evaluate(
       () =>
-        document.getAnimations().length === 5 &&
-        document.getAnimations().every((animation) => animation.playState === 'running'),
+        (window as unknown as { __pageSplash: { wordmarkShift: Promise<number> } }).__pageSplash
+          .wordmarkShift,
     );
-    const [logoAt300, wordmarkAt300] = await opacitiesAt(page, 300);
-    expect(logoAt300).toBeCloseTo(300 / 450, 2);
+    const [logoAt300, wordmarkAt300] = await opacitiesAt(page, 300 + shift);
+    if (shift === 0) expect(logoAt300).toBeCloseTo(300 / 450, 2);
     expect(wordmarkAt300).toBe(0);
-    const [, wordmarkAt525] = await opacitiesAt(page, 525);
+    const [, wordmarkAt525] = await opacitiesAt(page, 525 + shift);
     expect(wordmarkAt525).toBeCloseTo(0.5, 2);
-    expect(await opacitiesAt(page, 750)).toEqual([1, 1]);
+    expect(await opacitiesAt(page, 750 + shift)).toEqual([1, 1]);
   });
 
   test('with animations turned off, the first frame shows logo and wordmark in full', async ({

@@ -42,7 +42,7 @@ const faceLoaded = (page: Page, family: string) =>
     .toBe('loaded');
 
 test.describe('the fonts of the web build', () => {
-  test('by the walkthrough every weight has come as WOFF2, sent as a font, and no TrueType file of it', async ({
+  test('by the walkthrough every weight has come as WOFF2 in its Latin part, sent as a font, and no TrueType file of it', async ({
     page,
   }) => {
     const fonts: { file: string; type: string | undefined }[] = [];
@@ -58,7 +58,7 @@ test.describe('the fonts of the web build', () => {
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => fonts.length).toBeGreaterThanOrEqual(families.length);
     expect(fonts.sort((a, b) => a.file.localeCompare(b.file))).toEqual(
-      families.map((family) => ({ file: `${family}.woff2`, type: 'font/woff2' })),
+      families.map((family) => ({ file: `${family}-latin.woff2`, type: 'font/woff2' })),
     );
   });
 
@@ -75,7 +75,9 @@ test.describe('the fonts of the web build', () => {
     ]);
   });
 
-  test('each weight draws Arabic text with its own glyphs', async ({ page }) => {
+  test('each weight draws Arabic text with its own glyphs, from the Arabic part it downloads once drawn', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
     for (const family of families) await faceLoaded(page, family);
@@ -88,8 +90,13 @@ test.describe('the fonts of the web build', () => {
         document.body.append(line);
       }
     }, families);
-    for (const family of families) {
-      expect(await drawnFaces(page, `[data-probe="${family}"]`)).toEqual([family]);
-    }
+    for (const family of families)
+      await expect.poll(() => drawnFaces(page, `[data-probe="${family}"]`)).toEqual([family]);
+    const arabicParts = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((name) => /\/ReadexPro-[A-Za-z]+-arabic\./.test(name)),
+    );
+    expect(arabicParts).toHaveLength(families.length);
   });
 });

@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 import { makeServiceWorker } from './make_service_worker.mjs';
 import { withPageSplash } from './page_splash.mjs';
+import { withStableFavicon } from './stable_favicon.mjs';
 
 /** What the first frame waits for, in request order. */
 const preloadTargets = [
@@ -114,7 +115,10 @@ export function injectPreloads(dist) {
   // The template's links are inert: nothing downloads until src/on_entry_arrival.ts moves them.
   const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, arrivalTargets)}</template>`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
-  writeFileSync(file, withPageSplash(html.replace('</head>', `${head}</head>`), files));
+  writeFileSync(
+    file,
+    withStableFavicon(dist, withPageSplash(html.replace('</head>', `${head}</head>`), files)),
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -19,7 +19,8 @@ const face = (weight: string) => `assets/assets/fonts/ReadexPro-${weight}-latin.
 function fixture(files: Record<string, string> = {}): string {
   const dist = mkdtempSync(path.join(tmpdir(), 'inject-'));
   const all: Record<string, string> = {
-    'index.html': `<html><head><meta http-equiv="Content-Security-Policy" content="script-src 'self'"><title>t</title></head><body><script src="/${entry}" defer></script></body></html>`,
+    'index.html': `<html><head><meta http-equiv="Content-Security-Policy" content="script-src 'self'"><title>t</title><link rel="icon" href="/favicon.ico" /></head><body><script src="/${entry}" defer></script></body></html>`,
+    'favicon.ico': 'ico',
     [entry]: 'var a=1;\n__d(function(){},0,[]);',
     [`${entry}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
     [chunk]: '__d(function(){},1,[]);',
@@ -69,6 +70,12 @@ describe('after the web export', () => {
     );
     expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
     expect(read(dist, chunk)).toBe(`${compileHint}\n__d(function(){},1,[]);`);
+    // The page's icon under a hashed name, which a host keeps: a browser asks again for it
+    // with every new address.
+    const icon = /<link rel="icon" href="\/(assets\/favicon\.[0-9a-f]{32}\.ico)" \/>/.exec(
+      html,
+    )?.[1];
+    expect(icon && read(dist, icon)).toBe('ico');
     // The map skips the added line, so every position still points where it did.
     expect(JSON.parse(read(dist, `${entry}.map`)).mappings).toBe(';AAAA;AACA');
   });
