@@ -52,6 +52,21 @@ const pageSplashStill = (page: Page) =>
         undefined && document.getAnimations().length === 0,
   );
 
+/** Screenshots before and after the app's splash takes over from the page's: the same. */
+async function expectNoPixelChanged(page: Page) {
+  // The splash stays on screen until the test has looked.
+  await holdTimersOf(page, 2500, { heldFromStart: true });
+  const entry = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await pageSplashStill(page);
+  const before = await page.screenshot();
+  entry.release();
+  await expect(pageSplash(page)).toHaveCount(0);
+  const after = await page.screenshot();
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  expect(after.equals(before), 'the screenshots differ').toBe(true);
+}
+
 test.describe('the splash the page draws by itself', () => {
   test('shows the backdrop, the logo and the wordmark while the app’s script is held back, hidden from screen readers, under the page’s policy', async ({
     page,
@@ -131,18 +146,17 @@ test.describe('the app’s splash taking over from the page’s', () => {
   ] as const)
     test(`changes no pixel at ${width} x ${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      // The splash stays on screen until the test has looked.
-      await holdTimersOf(page, 2500, { heldFromStart: true });
-      const entry = await holdEntry(page);
-      await page.goto('/', { waitUntil: 'commit' });
-      await pageSplashStill(page);
-      const before = await page.screenshot();
-      entry.release();
-      await expect(pageSplash(page)).toHaveCount(0);
-      const after = await page.screenshot();
-      await expect(page.getByTestId('splash-logo')).toBeVisible();
-      expect(after.equals(before), 'the screenshots differ').toBe(true);
+      await expectNoPixelChanged(page);
     });
+
+  test.describe('in Arabic', () => {
+    test.use({ locale: 'ar' });
+    test('changes no pixel either: the wordmark keeps its Latin letters, left to right', async ({
+      page,
+    }) => {
+      await expectNoPixelChanged(page);
+    });
+  });
 
   test('in every frame while both are there, the app’s copy is where the page’s is, at the same point of the entrance', async ({
     page,

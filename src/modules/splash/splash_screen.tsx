@@ -87,7 +87,9 @@ export const SplashScreen = observer(function SplashScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Left to right in every language: nothing on it reads in a direction but the wordmark, which
+  // keeps its Latin letters, and so it centres exactly as the page's own splash does.
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   wordmark: { flexDirection: 'row', alignItems: 'center' },
   failure: { position: 'absolute', alignItems: 'center' },
   centred: { textAlign: 'center' },
