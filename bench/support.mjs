@@ -53,17 +53,23 @@ export const profiles = {
   },
 };
 
-/** A fresh 360 x 690 page under `profile`'s network and CPU throttling. */
+/**
+ * A fresh 360 x 690 page under `profile`'s network and CPU throttling, and `newPage` for more
+ * in the same browser profile (the network's throttling left out with `network: false`).
+ */
 export async function openPage(browser, profile) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (profile.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-  }
-  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  return { context, page };
+  const newPage = async ({ network = true } = {}) => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (profile.network && network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    return page;
+  };
+  return { context, page: await newPage(), newPage };
 }
 
 function run(command, args, { cwd, env = {} }) {
