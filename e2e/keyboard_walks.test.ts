@@ -70,6 +70,19 @@ async function pickYearBack(page: Page): Promise<number> {
   return latest - 1;
 }
 
+/** Tab round an open sheet: every stop is one of its own controls, visibly focused. */
+async function expectTabStaysIn(page: Page, sheetTestId: string, presses: number): Promise<void> {
+  for (let stop = 0; stop < presses; stop += 1) {
+    await press(page);
+    const inSheet = await page.evaluate(
+      (testId) =>
+        !!document.querySelector(`[data-testid="${testId}"]`)?.contains(document.activeElement),
+      sheetTestId,
+    );
+    expect(inSheet, `stop ${stop}`).toBe(true);
+  }
+}
+
 test.describe('by keyboard alone', () => {
   test('sign-up with its date sheet and code, to home', async ({ page }) => {
     await toLoginByKeyboard(page);
@@ -156,6 +169,8 @@ test.describe('by keyboard alone', () => {
     await activate(page, 'Delete Account');
     await expect(page.getByTestId('delete-step-1')).toBeVisible();
     await expectVisibleFocus(page);
+    // Close, the field, the demo chip, Send OTP and round again: nothing else takes a stop.
+    await expectTabStaysIn(page, 'delete-sheet', 9);
 
     await activate(page, 'Use Demo Email');
     await activate(page, 'Send OTP');

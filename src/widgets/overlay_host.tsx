@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { TranslationService } from '../translation/translation_service';
 import { appFrameWidth } from '../utils/app_frame';
@@ -10,6 +10,7 @@ import { useReduceMotion } from '../utils/reduce_motion';
 import { colors } from '../app_values/colors';
 import { h, r } from '../app_values/screen_util';
 import { ErrorBoundary } from './error_boundary';
+import { OverlayBarrier } from './overlay_barrier';
 import { PageFailure } from './page_failure';
 import { overlayLayerId, shieldBehind, useFocusReturn } from './shield_behind';
 import { ToastOutlet } from './toast_outlet';
@@ -120,10 +121,8 @@ const OverlayLayer = observer(function OverlayLayer({
       >
         <View style={[styles.frame, { width: appFrameWidth() }]}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              onPress={entry.dismissible ? () => overlays.close(entry.id) : undefined}
+            <OverlayBarrier
+              onTap={entry.dismissible ? () => overlays.close(entry.id) : undefined}
             />
           </Animated.View>
           <Animated.View
@@ -168,12 +167,7 @@ const MenuLayer = observer(function MenuLayer({
       onRequestClose={() => Nav.back()}
       accessibilityLabel={entry.label}
     >
-      <Pressable
-        nativeID={overlayLayerId(entry.id)}
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={() => overlays.close(entry.id)}
-      />
+      <OverlayBarrier nativeID={overlayLayerId(entry.id)} onTap={() => overlays.close(entry.id)} />
       <OverlayContent entry={entry} />
     </Modal>
   );
