@@ -8,6 +8,7 @@ import { iconFont } from './font_files';
 import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
 import { TranslationService } from './translation/translation_service';
+import { registerServiceWorker } from './utils/service_worker';
 import { ToastOutlet } from './widgets/toast_outlet';
 
 export { AppNavigator } from './route/app_navigator';
@@ -25,11 +26,13 @@ export function prepareScreens(): void {
  * Once the navigator has taken over and the text fonts are in (or the splash has handed over
  * without them): the icon font is asked for before any icon is drawn, so that no icon asks for
  * it itself (a failure there would be uncaught); the routes after the walkthrough get ready
- * meanwhile.
+ * meanwhile, and then the page's service worker.
  */
 export function screensShown(): void {
   void loadFaces(iconFont, 'icon font');
-  AppPages.buildContentsWhenIdle();
+  // The worker that keeps the app downloads all of it: once the routes are in, it shares the
+  // connection with nothing a user waits for.
+  void AppPages.buildContentsWhenIdle().then(registerServiceWorker);
 }
 
 export function ToastHost() {

@@ -25,8 +25,7 @@ import { APIRepository } from './repository/api_repository';
 import { SplashBinding } from './modules/splash/splash_binding';
 import { SplashScreen, splashEntranceSettled } from './modules/splash/splash_screen';
 import { appFrameWidth } from './utils/app_frame';
-import { afterFirstEntrance, afterHandOver, firstFrameShown, screensReady } from './utils/start_up';
-import { registerServiceWorker } from './utils/service_worker';
+import { afterHandOver, firstFrameShown, screensReady } from './utils/start_up';
 import { GestureRoot } from './utils/gesture_root';
 import { primeReduceMotion } from './utils/reduce_motion';
 import { screenSize } from './app_values/screen_util';
@@ -82,7 +81,6 @@ export async function main(): Promise<void> {
   // walkthrough.
   void afterHandOver().then(removePageSplash);
   new InitialBinding(new SplashBinding()).dependencies();
-  void afterFirstEntrance().then(registerServiceWorker);
   await (Platform.OS === 'web' ? firstFrameNeeds : Promise.all([firstFrameNeeds, wordmarkFont]));
 }
 

@@ -90,18 +90,17 @@ export class AppPages {
    * Once the walkthrough has played its entrance, downloads the later routes' chunk and runs
    * their modules one at a time in the app's idle moments, so that the first visit to a route
    * does not wait. A route asked for earlier loads them itself; a failed download waits for
-   * the route that needs it.
+   * the route that needs it. Settles once every route is ready, or the download has failed.
    */
-  static buildContentsWhenIdle(): void {
+  static buildContentsWhenIdle(): Promise<void> {
     const waiting = AppPages.pages.filter((page) => !page.content.loaded);
-    const next = () => {
-      const page = waiting.shift();
-      if (!page) return;
-      page.content().then(
-        () => whenIdle(next),
-        () => undefined,
-      );
-    };
-    void afterHandOver().then(() => setTimeout(() => whenIdle(next), firstEntranceMs));
+    return new Promise<void>((done) => {
+      const next = () => {
+        const page = waiting.shift();
+        if (!page) return done();
+        page.content().then(() => whenIdle(next), done);
+      };
+      void afterHandOver().then(() => setTimeout(() => whenIdle(next), firstEntranceMs));
+    });
   }
 }

@@ -72,7 +72,8 @@ describe('the routes after the walkthrough', () => {
   it("get ready in idle moments once the walkthrough's entrance has played, one at a time", async () => {
     const { AppPages } = jest.requireActual('./app_pages') as typeof import('./app_pages');
     const ready = () => AppPages.pages.filter((page) => page.content.loaded).length;
-    AppPages.buildContentsWhenIdle();
+    let allReady = false;
+    void AppPages.buildContentsWhenIdle().then(() => (allReady = true));
     await jest.advanceTimersByTimeAsync(1500);
     // The splash and the walkthrough are at hand from the start.
     expect(ready()).toBe(2);
@@ -80,7 +81,10 @@ describe('the routes after the walkthrough', () => {
     expect(ready()).toBe(3);
     await jest.advanceTimersByTimeAsync(1);
     expect(ready()).toBe(4);
+    expect(allReady).toBe(false);
     await jest.runAllTimersAsync();
     expect(ready()).toBe(AppPages.pages.length);
+    // What waits for them (the page's service worker) goes next.
+    expect(allReady).toBe(true);
   });
 });

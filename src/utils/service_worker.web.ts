@@ -4,8 +4,9 @@ const workerUrl = '/sw.js';
 /**
  * Hands the page to the worker that keeps the export on the device, so that later visits start
  * and run without the network; on a later visit it asks whether a new version is out, which
- * then downloads in the background and runs from the next start. Called once start-up is over,
- * so that its downloads never share the connection with the walkthrough's.
+ * then downloads in the background and runs from the next start. Called once the routes after
+ * the walkthrough are in, so that its downloads never share the connection with what a user
+ * waits for.
  */
 export function registerServiceWorker(): void {
   // The development server builds its code on each load; only an export has a worker.
