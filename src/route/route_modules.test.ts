@@ -82,8 +82,10 @@ describe('the routes after the walkthrough', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(ready()).toBe(4);
     expect(allReady).toBe(false);
+    expect(allReady).toBe(false);
     await jest.runAllTimersAsync();
     expect(ready()).toBe(AppPages.pages.length);
+    expect(allReady).toBe(true);
     // What waits for them (the page's service worker) goes next.
     expect(allReady).toBe(true);
   });
