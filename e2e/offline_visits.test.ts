@@ -88,7 +88,7 @@ async function clearHttpCache(page: Page): Promise<void> {
   await session.detach();
 }
 
-/** Browsers' speech offline: server voices only, and a recogniser that needs its server. */
+/** A browser's speech offline: server voices only, and a recogniser that needs its server. */
 const installOfflineSpeech = (page: Page) =>
   page.addInitScript(() => {
     const voice = (lang: string) => ({
@@ -119,7 +119,7 @@ const installOfflineSpeech = (page: Page) =>
       start() {
         setTimeout(() => this.dispatchEvent(new Event('start')), 20);
         setTimeout(() => {
-          const error = navigator.onLine ? 'no-speech' : 'network';
+          const error = 'network';
           this.dispatchEvent(Object.assign(new Event('error'), { error, message: '' }));
           this.dispatchEvent(new Event('end'));
         }, 200);

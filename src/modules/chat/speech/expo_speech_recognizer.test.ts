@@ -64,6 +64,17 @@ describe('ExpoSpeechRecognizer', () => {
     expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
+  it('is unavailable in a browser that is offline, without asking for the microphone', async () => {
+    Platform.OS = 'web';
+    const getUserMedia = jest.fn();
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { onLine: false, mediaDevices: { getUserMedia } },
+      configurable: true,
+    });
+    await expect(new ExpoSpeechRecognizer().initialize()).resolves.toBe(false);
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
   it('passes on the words heard and follows the recogniser from start to end', async () => {
     const recognizer = new ExpoSpeechRecognizer();
     await recognizer.initialize();

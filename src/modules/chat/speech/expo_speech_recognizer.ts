@@ -34,6 +34,9 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
     try {
       if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
       if (Platform.OS === 'web') {
+        // A browser's recogniser listens through its server: offline, asking for the
+        // microphone would only lead to its network error.
+        if (navigator.onLine === false) return false;
         // The library grants everything in the browser without asking; the browser asks here.
         if (!(await browserMicrophoneAllowed())) return false;
       } else {
