@@ -6,13 +6,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export const VARIANTS = {
+const VARIANTS = {
   development: { id: 'app.morvanechat.dev', name: 'MorvaneChat Dev' },
   preview: { id: 'app.morvanechat.preview', name: 'MorvaneChat Preview' },
   production: { id: 'app.morvanechat', name: 'MorvaneChat' },
 } as const;
 
-export type Variant = keyof typeof VARIANTS;
+type Variant = keyof typeof VARIANTS;
 
 export function variantOf(value: string | undefined): Variant {
   const variant = value || 'development';
