@@ -102,8 +102,13 @@ function startPageSplash(): void {
     // The entrance's start on the page's timeline, once the browser has started it (a frame
     // later than asked for when the page's thread is busy); without animations, the frame.
     const [entrance] = root.querySelector('.ps-logo')!.getAnimations();
-    if (entrance) void entrance.ready.then((started) => shownAt(Number(started.startTime)));
-    else requestAnimationFrame(shownAt);
+    if (!entrance) requestAnimationFrame(shownAt);
+    else
+      entrance.ready.then(
+        (started) => shownAt(Number(started.startTime)),
+        // Cancelled (the setting for animations changed before it began): the frame, then.
+        () => requestAnimationFrame(shownAt),
+      );
   };
   const picture = root.querySelector('img')!;
   if (picture.complete) show();
