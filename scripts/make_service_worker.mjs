@@ -14,10 +14,10 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateSW, getManifest } from 'workbox-build';
 
-export const workerFile = 'sw.js';
+const workerFile = 'sw.js';
 
 /** Every cache of this app starts so; a version's precache follows with its id. */
-export const cachePrefix = 'morvanechat';
+const cachePrefix = 'morvanechat';
 
 /**
  * The largest file precached. The export's biggest script stays well below it; a file above it
@@ -35,7 +35,7 @@ const globOptions = (dist) => ({
 });
 
 /** A short id of what the export precaches: any changed, added or removed file changes it. */
-export function versionOf(manifestEntries) {
+function versionOf(manifestEntries) {
   const lines = manifestEntries.map(({ url, revision }) => `${url} ${revision ?? ''}`).sort();
   return createHash('sha256').update(lines.join('\n')).digest('hex').slice(0, 16);
 }
@@ -73,12 +73,13 @@ export async function makeServiceWorker(dist) {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    // Browsers that run this app's code run a worker written for them as it is.
+    // Written for the browsers the app itself runs in: the worker's code needs no down-compiling.
     babelPresetEnvTargets: ['chrome >= 100', 'safari >= 15.4', 'firefox >= 100'],
     skipWaiting: true,
     clientsClaim: true,
     // Deep links and reloads on a route's address get the page itself.
     navigateFallback: '/index.html',
+    // Its functions are copied into the worker as text: they use only the worker's globals.
     runtimeCaching: [
       {
         // The animation player's renderer (about 1.9 MB) is not precached: only the picture
