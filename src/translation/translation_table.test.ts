@@ -40,7 +40,6 @@ const srcRoot = join(__dirname, '..');
 const isAppSource = (path: string) =>
   /\.tsx?$/.test(path) &&
   !/\.test\.tsx?$/.test(path) &&
-  !path.startsWith('test_support/') &&
   !path.startsWith('translation/languages/');
 
 /** Every `'key…'` literal in the app's own code (keys are never composed at run time). */
