@@ -311,7 +311,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
         <View style={styles.input}>
           {showHint ? (
             <View pointerEvents="none" style={[styles.hint, { left: paddingLeft, right: w(15) }]}>
-              <Text numberOfLines={1} {...decoration} style={placeholderStyle}>
+              {/* Wraps rather than cut off where a zoomed window leaves it no room. */}
+              <Text {...decoration} style={placeholderStyle}>
                 {hintText}
               </Text>
             </View>

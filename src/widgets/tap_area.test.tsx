@@ -22,10 +22,17 @@ function laidOut(width: number, height: number, reach?: TapReach) {
 describe('the tap area around a small control', () => {
   it.each([
     {
-      control: 'the microphone, send 7.5 to its right',
+      // What the right side cannot take, the left side takes.
+      control: 'an icon whose right neighbour is 3 away',
       size: [22, 22],
-      reach: { right: 7.5 },
-      edges: { left: -13, right: -7.5, top: -13, bottom: -13 },
+      reach: { right: 3 },
+      edges: { left: -23, right: -3, top: -13, bottom: -13 },
+    },
+    {
+      control: 'a chip whose top is taken by the field above',
+      size: [200, 36],
+      reach: { top: 0 },
+      edges: { left: -0, right: -0, top: -0, bottom: -12 },
     },
     {
       control: 'a text link',

@@ -21,20 +21,20 @@ export interface TapInsets {
 
 /**
  * How far past a control of `width` x `height` its tap area reaches on each side: evenly,
- * until it is `minTapSize` across, but never past a side's `reach` (a neighbour's halfway line).
+ * until it is `minTapSize` across, but never past a side's `reach` (a neighbour's halfway
+ * line). A side held back leaves the rest of the fingertip to the opposite side.
  */
 export function tapInsets(width: number, height: number, reach: TapReach = {}): TapInsets {
-  const grow = (length: number) => Math.max(0, (minTapSize - length) / 2);
-  const side = (amount: number, limit?: number) =>
-    limit === undefined ? amount : Math.max(0, Math.min(amount, limit));
-  const x = grow(width);
-  const y = grow(height);
-  return {
-    left: side(x, reach.left),
-    right: side(x, reach.right),
-    top: side(y, reach.top),
-    bottom: side(y, reach.bottom),
+  const cap = (limit?: number) => (limit === undefined ? Infinity : Math.max(0, limit));
+  const axis = (length: number, start?: number, end?: number): [number, number] => {
+    const need = Math.max(0, minTapSize - length);
+    const evenEnd = Math.min(need / 2, cap(end));
+    const first = Math.min(cap(start), need - evenEnd);
+    return [first, Math.min(cap(end), need - first)];
   };
+  const [left, right] = axis(width, reach.left, reach.right);
+  const [top, bottom] = axis(height, reach.top, reach.bottom);
+  return { left, right, top, bottom };
 }
 
 /**

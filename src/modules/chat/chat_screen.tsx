@@ -42,6 +42,8 @@ type Bounds = { bounds: RefObject<View | null> };
 
 /** Between the microphone and send, and between read-aloud and the language menu. */
 const controlGap = 15;
+/** Between the message box and the microphone. */
+const controlsPadding = 13;
 const readAloudGap = 12;
 /**
  * Icons are sized by height; the width is given too, since a picture sized by height alone
@@ -319,8 +321,9 @@ const _MicrophoneControl = observer(function MicrophoneControl({ controller }: P
       accessibilityRole="button"
       accessibilityLabel={tr(listening ? 'keyStopListening' : 'keyAskByVoice')}
       testID="chat-microphone"
-      // Send is 15 units away: each takes the taps on its side of the middle.
-      reach={{ right: w(controlGap / 2) }}
+      // Send is 15 units away: each takes the taps on its side of the middle. The message
+      // box lies past the row's padding on its left.
+      reach={{ left: w(controlsPadding), right: w(controlGap / 2) }}
     >
       <MaterialIcons
         name={listening ? 'mic' : 'mic-off'}
@@ -345,7 +348,10 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
   const controls = (
     // The space before the microphone is its own tap area rather than the message box's.
     <View
-      style={[styles.row, { gap: w(controlGap), paddingLeft: w(13), paddingRight: w(15) }]}
+      style={[
+        styles.row,
+        { gap: w(controlGap), paddingLeft: w(controlsPadding), paddingRight: w(15) },
+      ]}
       {...keepsFocusOnPress}
     >
       <_MicrophoneControl controller={controller} />

@@ -72,7 +72,8 @@ const _ProfileList = observer(function _ProfileList({ controller }: Props) {
               <CustomAssetImage imagePath={entry.icon} height={h(19)} fit="contain" />
               <View style={{ width: w(12) }} />
               <View style={styles.fill}>
-                <GradientText text={entry.title} style={textStyleTitleMedium()} maxLines={1} />
+                {/* Wraps rather than cut off where a zoomed window leaves it no room. */}
+                <GradientText text={entry.title} style={textStyleTitleMedium()} />
               </View>
               <CustomAssetImage imagePath="assets/icons/forward.png" height={h(11)} fit="contain" />
             </View>
