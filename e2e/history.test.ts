@@ -301,16 +301,15 @@ test.describe('sheets', () => {
 test.describe('in an Arabic locale', () => {
   test.use({ locale: 'ar' });
 
-  // There is no Arabic text table: the screens show the keys of the texts instead.
   test('the logout sheet is laid out right to left like the pages', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('walkthrough-skip').click({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
-    await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
+    await page.getByRole('button', { name: 'استخدام بيانات الدخول التجريبية' }).click();
+    await expect(page.getByRole('textbox', { name: 'البريد الإلكتروني' })).not.toHaveValue('');
     await page.getByTestId('login-button').click();
     await page.getByTestId('user-avatar').click({ timeout: 5000 });
     await settled(page, screens.setting);
-    await page.getByRole('button', { name: 'keyLogout' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.getByTestId('logout-sheet')).toBeVisible();
     const direction = (testId: string) =>
       page.getByTestId(testId).evaluate((element) => window.getComputedStyle(element).direction);

@@ -12,9 +12,9 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
   }, values);
 }
 
-/** Waits for the walkthrough after the splash. */
+/** Waits for the walkthrough after the splash, in any language. */
 export async function passSplash(page: Page): Promise<void> {
-  await expect(page.getByText('Skip')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('walkthrough-skip')).toBeVisible({ timeout: 10_000 });
 }
 
 /** The toast that is on screen now, found by its text. */

@@ -20,6 +20,7 @@ import { Nav } from '../navigation/navigation';
 import { navigationRef } from './navigation_ref';
 import type { RouteParams } from '../navigation/route_names';
 import { RouteHost } from './route_host';
+import { TranslationService } from '../translation/translation_service';
 import { useBackAndHistory } from './use_back_and_history';
 
 export const transitionDuration = 300;
@@ -34,6 +35,9 @@ const timing = (easing: (t: number) => number): TransitionSpec => ({
 const ease = timing(Easing.bezier(0.25, 0.1, 0.25, 1));
 const linear = timing(Easing.linear);
 
+/** Where a new page comes in from: the side its texts read towards, the right for English. */
+const entrySide = () => (TranslationService.isRightToLeft ? -1 : 1);
+
 /** The new page slides in from the right; the page beneath fades out, since pages are transparent. */
 function slideFromRight({ current, next, layouts }: StackCardInterpolationProps) {
   return {
@@ -42,7 +46,7 @@ function slideFromRight({ current, next, layouts }: StackCardInterpolationProps)
         {
           translateX: current.progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [layouts.screen.width, 0],
+            outputRange: [layouts.screen.width * entrySide(), 0],
           }),
         },
       ],
@@ -78,7 +82,7 @@ function firstRouteCard(props: StackCardInterpolationProps) {
           translateX: Animated.multiply(
             current.progress.interpolate({
               inputRange: [0, 1],
-              outputRange: [layouts.screen.width, 0],
+              outputRange: [layouts.screen.width * entrySide(), 0],
             }),
             staying,
           ),
@@ -181,6 +185,8 @@ export function AppNavigator() {
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
+      // The back swipe follows the pages' direction.
+      direction={TranslationService.isRightToLeft ? 'rtl' : 'ltr'}
     >
       <Stack.Navigator
         initialRouteName={AppPages.initial}

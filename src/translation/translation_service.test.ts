@@ -13,22 +13,23 @@ describe('translation lookup', () => {
   afterAll(() => setLocale(undefined));
 
   // Every locale without a table of its own gets the American English texts.
-  it.each<[string, AppLocale | undefined, string, boolean]>([
-    ['en_US', at('en', 'US'), 'Login', false],
-    ['en_GB', at('en', 'GB'), 'Login', false],
-    ['en', at('en'), 'Login', false],
-    ['fr_FR', at('fr', 'FR'), 'Login', false],
-    ['tr_TR', at('tr', 'TR'), 'Login', false],
-    ['ar_SA', at('ar', 'SA'), 'تسجيل الدخول', true],
-    ['ar_EG', at('ar', 'EG'), 'تسجيل الدخول', true],
-    ['ar', at('ar'), 'تسجيل الدخول', true],
-    ['fa_IR', at('fa', 'IR'), 'Login', false],
-    ['he_IL', at('he', 'IL'), 'Login', false],
-    ['no locale', undefined, 'Login', false],
-  ])('%s shows keyLogin as %p, right to left: %p', (_name, locale, text, rtl) => {
+  it.each<[string, AppLocale | undefined, string, 'ltr' | 'rtl', string]>([
+    ['en_US', at('en', 'US'), 'Login', 'ltr', 'en-US'],
+    ['en_GB', at('en', 'GB'), 'Login', 'ltr', 'en-US'],
+    ['en', at('en'), 'Login', 'ltr', 'en-US'],
+    ['fr_FR', at('fr', 'FR'), 'Login', 'ltr', 'en-US'],
+    ['tr_TR', at('tr', 'TR'), 'Login', 'ltr', 'en-US'],
+    ['ar_SA', at('ar', 'SA'), 'تسجيل الدخول', 'rtl', 'ar'],
+    ['ar_EG', at('ar', 'EG'), 'تسجيل الدخول', 'rtl', 'ar'],
+    ['ar', at('ar'), 'تسجيل الدخول', 'rtl', 'ar'],
+    ['fa_IR', at('fa', 'IR'), 'Login', 'ltr', 'en-US'],
+    ['he_IL', at('he', 'IL'), 'Login', 'ltr', 'en-US'],
+    ['no locale', undefined, 'Login', 'ltr', 'en-US'],
+  ])('%s shows keyLogin as %p, %s, formatted as %s', (_name, locale, text, direction, tag) => {
     setLocale(locale);
     expect(tr('keyLogin')).toBe(text);
-    expect(TranslationService.isRightToLeft).toBe(rtl);
+    expect(TranslationService.isRightToLeft ? 'rtl' : 'ltr').toBe(direction);
+    expect(TranslationService.languageTag).toBe(tag);
   });
 
   it.each([at('en', 'US'), at('ar', 'SA'), undefined])(

@@ -31,10 +31,17 @@ export class TranslationService {
 
   /** The pages follow the table whose texts they show, not the device's language. */
   static get isRightToLeft(): boolean {
-    const shown = localeTables(TranslationService.current)[0] ?? fallback;
-    return rtlLanguages.has(shown.split('_')[0]);
+    return rtlLanguages.has(shownTable().split('_')[0]);
+  }
+
+  /** The language of the texts shown, as a tag for formatting ("en-US", "ar"): month names. */
+  static get languageTag(): string {
+    return shownTable().replace('_', '-');
   }
 }
+
+/** The table whose texts the screens show. */
+const shownTable = (): string => localeTables(TranslationService.locale)[0] ?? fallback;
 
 /** The tables the locale reaches, most exact first: its own, then its language's. */
 function localeTables(locale: AppLocale | undefined): string[] {

@@ -11,8 +11,9 @@ import { CustomAssetImage } from './custom_asset_image';
 import { GetInkWell } from './custom_inkwell';
 import { GradientText } from './gradient_text';
 import { PageGradient } from './page_gradient';
-
+import { pointingStyle } from '../translation/direction';
 import { tr } from '../translation/translation_service';
+
 /** Height of the top bar below the status bar. */
 const barHeight = 56;
 
@@ -48,7 +49,12 @@ export const AccountPage = observer(function AccountPage({
           testID="app-bar-back"
           style={styles.back}
         >
-          <CustomAssetImage imagePath="assets/icons/back.png" height={h(22)} fit="contain" />
+          <CustomAssetImage
+            imagePath="assets/icons/back.png"
+            height={h(22)}
+            fit="contain"
+            style={pointingStyle()}
+          />
         </GetInkWell>
         <View style={styles.title} accessibilityRole="header">
           <GradientText text={title} style={textStyleHeadlineSmall()} maxLines={1} />

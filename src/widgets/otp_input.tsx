@@ -247,7 +247,13 @@ export const OtpErrorLine = observer(function OtpErrorLine({ text }: { text: str
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // A code reads left to right in every language, as its digits are typed.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
   cell: { alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 50 },
   inner: {

@@ -17,6 +17,8 @@ import { ToastOutlet } from './toast_outlet';
 import { Nav } from '../navigation/navigation';
 import { overlayMotionDuration, overlays, type OverlayEntry } from '../navigation/overlays';
 
+const pagesDirection = () => (TranslationService.isRightToLeft ? 'rtl' : 'ltr');
+
 /**
  * Slides or fades the layer in, and out again once it is closed, from wherever the opening
  * had got to. `hidden` turns true when it has slid out; the layer then hides its window and
@@ -96,8 +98,8 @@ const OverlayLayer = observer(function OverlayLayer({
         ],
       }
     : { opacity: progress };
-  // Sheets and dialogs live outside the pages' tree, so they take the locale's direction here.
-  const direction = TranslationService.isRightToLeft ? 'rtl' : 'ltr';
+  // Sheets and dialogs live outside the pages' tree, so they take the pages' direction here.
+  const direction = pagesDirection();
 
   return (
     <Modal
@@ -168,7 +170,13 @@ const MenuLayer = observer(function MenuLayer({
       accessibilityLabel={entry.label}
     >
       <OverlayBarrier nativeID={overlayLayerId(entry.id)} onTap={() => overlays.close(entry.id)} />
-      <OverlayContent entry={entry} />
+      {/* Outside the pages' tree, the menu takes the pages' direction here. */}
+      <View
+        style={[StyleSheet.absoluteFill, { direction: pagesDirection() }]}
+        pointerEvents="box-none"
+      >
+        <OverlayContent entry={entry} />
+      </View>
     </Modal>
   );
 });

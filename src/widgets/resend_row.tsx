@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app_values/colors';
 import { textStyleBodyLarge, textStyleTitleSmall, withColor } from '../app_values/text_styles';
+import { marginBefore } from '../translation/direction';
 import { tr } from '../translation/translation_service';
 import { w } from '../app_values/screen_util';
 import { GetInkWell } from './custom_inkwell';
@@ -38,11 +39,13 @@ export const ResendRow = observer(function ResendRow({
 }: ResendRowProps) {
   const muted = withColor(textStyleTitleSmall(), colors.mutedSlate);
   const counting = secondsRemaining > 0;
+  // The countdown sits where the language puts it: "Resend in 00:42".
+  const [before, after] = tr('keyResendIn').split('{time}');
   let first;
   if (isSendingOtp) {
     first = <Text style={muted}>{tr('keyResend')}</Text>;
   } else if (counting) {
-    first = <Text style={muted}>{`${tr('keyResend')} in `}</Text>;
+    first = <Text style={muted}>{before}</Text>;
   } else {
     first = (
       <GetInkWell
@@ -59,7 +62,7 @@ export const ResendRow = observer(function ResendRow({
   if (counting && timerColor !== undefined) {
     timer = (
       <Text
-        style={[withColor(textStyleBodyLarge(), timerColor), { marginLeft: w(10) }]}
+        style={[withColor(textStyleBodyLarge(), timerColor), marginBefore(w(10))]}
         accessibilityLiveRegion="none"
         testID={timerTestID}
       >
@@ -68,7 +71,7 @@ export const ResendRow = observer(function ResendRow({
     );
   } else if (counting) {
     timer = (
-      <View style={{ marginLeft: w(10) }}>
+      <View style={marginBefore(w(10))}>
         <GradientText text={timerText} style={textStyleBodyLarge()} testID={timerTestID} />
       </View>
     );
@@ -77,6 +80,7 @@ export const ResendRow = observer(function ResendRow({
     <View style={styles.row} testID={testID}>
       {first}
       {timer}
+      {counting && !isSendingOtp && after ? <Text style={muted}>{after}</Text> : null}
     </View>
   );
 });

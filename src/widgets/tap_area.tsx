@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { TranslationService } from '../translation/translation_service';
+
 /** The least a fingertip needs: 48 x 48 (dp on phones, CSS pixels in the browser). */
 export const minTapSize = 48;
 
@@ -51,6 +53,8 @@ export function TapArea({ reach }: { reach?: TapReach }) {
   };
   const insets = size ? tapInsets(size.width, size.height, reach) : undefined;
   const grows = insets && (insets.left || insets.right || insets.top || insets.bottom);
+  // Reaches name the sides of a left-to-right row; a right-to-left page mirrors the row.
+  const mirrored = TranslationService.isRightToLeft;
   return (
     <>
       <View
@@ -64,8 +68,8 @@ export function TapArea({ reach }: { reach?: TapReach }) {
           testID="tap-area"
           style={{
             position: 'absolute',
-            left: -insets.left,
-            right: -insets.right,
+            left: -(mirrored ? insets.right : insets.left),
+            right: -(mirrored ? insets.left : insets.right),
             top: -insets.top,
             bottom: -insets.bottom,
           }}

@@ -21,6 +21,7 @@ import { colors } from '../../app_values/colors';
 import { textStyleBodyLarge, textStyleTitleLarge, withColor } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
 import type { PreChatMessagesData } from '../../models/chat/pre_chat_messages_response_model';
+import { pointingStyle } from '../../translation/direction';
 import { tr } from '../../translation/translation_service';
 import { h, r, screenWidth, sp, w } from '../../app_values/screen_util';
 import { hasKeyboardFocus } from '../../utils/focus_moves';
@@ -66,6 +67,7 @@ const _AppBar = observer(function AppBar({ controller }: Props) {
           height={h(17)}
           width={h(17)}
           fit="contain"
+          style={pointingStyle()}
         />
       </GetInkWell>
       {/* Taps beside the back control and the avatar reach them through the title. */}
@@ -367,6 +369,7 @@ const _ChatTextField = observer(function ChatTextField({ controller }: Props) {
           height={h(18)}
           width={h(18)}
           fit="contain"
+          style={pointingStyle()}
         />
       </GetInkWell>
     </View>

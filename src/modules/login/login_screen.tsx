@@ -63,7 +63,7 @@ export const _AppLogoName = observer(function _AppLogoName() {
     <AuthLogo>
       <View style={{ height: h(5) }} />
       <View
-        style={styles.row}
+        style={styles.wordmark}
         accessible
         accessibilityRole="header"
         accessibilityLabel="MorvaneChat"
@@ -210,4 +210,6 @@ const _NoAccount = observer(function _NoAccount({ controller }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The wordmark reads left to right on every page.
+  wordmark: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
 });

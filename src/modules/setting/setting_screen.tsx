@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { argb } from '../../app_values/colors';
 import { textStyleHeadlineSmall, textStyleTitleMedium } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
+import { pointingStyle } from '../../translation/direction';
 import { tr } from '../../translation/translation_service';
 import { h, r, w } from '../../app_values/screen_util';
+import type { AssetPath } from '../../widgets/asset_images';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { GetInkWell } from '../../widgets/custom_inkwell';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
@@ -14,6 +16,9 @@ import { AccountPage } from '../../widgets/account_page';
 import { SettingController } from './setting_controller';
 
 type Props = { controller: SettingController };
+
+/** Row icons that point: leaving points out of the door, to the left on a right-to-left page. */
+const pointingIcons: ReadonlySet<AssetPath> = new Set(['assets/icons/logout.png']);
 
 export const SettingScreen = observer(function SettingScreen() {
   const controller = useFind(SettingController);
@@ -69,13 +74,23 @@ const _ProfileList = observer(function _ProfileList({ controller }: Props) {
                 { borderRadius: r(40), paddingHorizontal: w(20), paddingVertical: h(12) },
               ]}
             >
-              <CustomAssetImage imagePath={entry.icon} height={h(19)} fit="contain" />
+              <CustomAssetImage
+                imagePath={entry.icon}
+                height={h(19)}
+                fit="contain"
+                style={pointingIcons.has(entry.icon) ? pointingStyle() : undefined}
+              />
               <View style={{ width: w(12) }} />
               <View style={styles.fill}>
                 {/* Wraps rather than cut off where a zoomed window leaves it no room. */}
                 <GradientText text={entry.title} style={textStyleTitleMedium()} />
               </View>
-              <CustomAssetImage imagePath="assets/icons/forward.png" height={h(11)} fit="contain" />
+              <CustomAssetImage
+                imagePath="assets/icons/forward.png"
+                height={h(11)}
+                fit="contain"
+                style={pointingStyle()}
+              />
             </View>
           </GetInkWell>
         </View>

@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   // Left to right in every language: nothing on it reads in a direction but the wordmark, which
   // keeps its Latin letters, and so it centres exactly as the page's own splash does.
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
-  wordmark: { flexDirection: 'row', alignItems: 'center' },
+  // The wordmark reads left to right on every page.
+  wordmark: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   failure: { position: 'absolute', alignItems: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +26,7 @@ import { LocalStorage } from '../../config/local_storage';
 import { Nav } from '../../navigation/navigation';
 import { RouteShown } from '../../navigation/route_shown';
 import { Routes } from '../../navigation/route_names';
-import { tr } from '../../translation/translation_service';
+import { TranslationService, tr } from '../../translation/translation_service';
 import {
   Gesture,
   GestureDetector,
@@ -149,6 +150,15 @@ interface WalkthroughState {
   buildsAhead: boolean;
 }
 
+/**
+ * Right to left, later pages lie to the left: the pager is mirrored as a whole, so its
+ * offsets and pages count as they do left to right, and each page is mirrored back.
+ */
+const mirroredPager: ViewStyle = { direction: 'ltr', transform: [{ scaleX: -1 }] };
+const mirroredPage: ViewStyle = { direction: 'rtl', transform: [{ scaleX: -1 }] };
+/** A drag's sign towards later pages, as the mirrored pager sees it. */
+const forward = () => (TranslationService.isRightToLeft ? -1 : 1);
+
 /** The one screen with state of its own: where the user is in the walkthrough. */
 export class _WalkthroughScreenState extends Component<WalkthroughProps, WalkthroughState> {
   override state: WalkthroughState = {
@@ -183,7 +193,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
       this._pageController.beginDrag();
     })
     .onUpdate((event) => {
-      if (this._mouseDragging) this._pageController.dragBy(event.translationX);
+      if (this._mouseDragging) this._pageController.dragBy(event.translationX * forward());
     })
     .onFinalize((event) => {
       if (!this._mouseDragging) return;
@@ -191,7 +201,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
       const settle = this.props.reduceMotion
         ? undefined
         : { duration: settleDuration, curve: easeOutCubic };
-      void this._pageController.endDrag(event.velocityX, settle);
+      void this._pageController.endDrag(event.velocityX * forward(), settle);
     });
 
   constructor(props: WalkthroughProps) {
@@ -370,7 +380,7 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             scrollEventThrottle={16}
             onScroll={this._onScroll}
             onScrollBeginDrag={() => this._pageController.interrupt()}
-            style={{ flex: 1 }}
+            style={[{ flex: 1 }, TranslationService.isRightToLeft && mirroredPager]}
             // Keyboard users reach the pager and turn its pages with the arrow keys.
             focusable={Platform.OS === 'web'}
             role="region"
@@ -382,7 +392,10 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
                 testID={`walkthrough-page-${i}`}
                 // Screen readers read the page in view only.
                 aria-hidden={i !== current}
-                style={{ width: viewport.width, height: viewport.height }}
+                style={[
+                  { width: viewport.width, height: viewport.height },
+                  TranslationService.isRightToLeft && mirroredPage,
+                ]}
               >
                 {i <= lastBuilt ? (
                   <_StepPage

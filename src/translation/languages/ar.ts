@@ -40,7 +40,7 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   keyPasswordMatch: 'يجب أن تتطابق كلمة المرور مع تأكيدها',
   keyPhoneNumberInvalid: 'يُرجى إدخال رقم هاتف من 8 إلى 15 رقمًا',
   keySpecialCharacter: 'يُرجى إدخال أرقام فقط، دون رموز خاصة',
-  keySelectProfileImage: 'اختيار صورة الملف الشخصي',
+  keySelectProfileImage: 'اختيار صورة شخصية',
   keyChooseImage: 'اختيار صورة',
   keyTakeImage: 'التقاط صورة',
   keyNoImageClicked: 'لم تُلتقط أي صورة',
@@ -167,4 +167,5 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   keyZoomPercent: 'التكبير {percent} %',
   keyZoomIn: 'تكبير',
   keyZoomOut: 'تصغير',
+  keyResendIn: 'إعادة الإرسال بعد {time}',
 };

@@ -166,6 +166,7 @@ export const en_US = {
   keyZoomPercent: 'Zoom {percent} %',
   keyZoomIn: 'Zoom in',
   keyZoomOut: 'Zoom out',
+  keyResendIn: 'Resend in {time}',
 } as const;
 
 export type TranslationKey = keyof typeof en_US;

@@ -6,14 +6,14 @@
 import { DatePicker } from '@quidone/react-native-wheel-picker';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../app_values/colors';
 import { textStyleTitleMedium, withColor } from '../../app_values/text_styles';
 import { screenHeight, w } from '../../app_values/screen_util';
 import { earliestWheelYear, type DobWheelProps } from './dob_wheel_props';
 import { WheelList, wheelRow } from './wheel_list';
-import { tr } from '../../translation/translation_service';
+import { TranslationService, tr } from '../../translation/translation_service';
 
 /** Column order: year, month, day, whatever the locale's own order. */
 const columnOrder = ['year', 'month', 'date'] as const;
@@ -35,6 +35,17 @@ function dayOf(text: string): Date {
   return new Date(year, month - 1, day);
 }
 
+/**
+ * The rounded outer corners of the first or last column's highlight: the first column stands
+ * on the right of a right-to-left page.
+ */
+function outerCorners(radius: number, column: 'first' | 'last'): ViewStyle {
+  const left = (column === 'first') !== TranslationService.isRightToLeft;
+  return left
+    ? { borderTopLeftRadius: radius, borderBottomLeftRadius: radius }
+    : { borderTopRightRadius: radius, borderBottomRightRadius: radius };
+}
+
 /** The date-of-birth wheel: year, month and day columns, no day after `latest`. */
 export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWheelProps) {
   const [latestDay] = useState(() => dayText(latest));
@@ -54,7 +65,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
         date={localMidnight(day)}
         maxDate={localMidnight(latestDay)}
         minDate={localMidnight(`${earliestWheelYear}-01-01`)}
-        locale="en-US"
+        locale={TranslationService.languageTag}
         onDateChanged={({ date }) => {
           dayNow.current = date;
           setDay(date);
@@ -69,11 +80,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
           <DatePicker.Year
             onValueChanged={onColumnMoved}
             width={w(90)}
-            overlayItemStyle={{
-              borderRadius: 0,
-              borderTopLeftRadius: rounded,
-              borderBottomLeftRadius: rounded,
-            }}
+            overlayItemStyle={{ borderRadius: 0, ...outerCorners(rounded, 'first') }}
             renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label={tr('keyYear')} />}
           />
@@ -91,11 +98,7 @@ export const DobWheel = observer(function DobWheel({ latest, onChanged }: DobWhe
           <DatePicker.Date
             onValueChanged={onColumnMoved}
             width={w(70)}
-            overlayItemStyle={{
-              borderRadius: 0,
-              borderTopRightRadius: rounded,
-              borderBottomRightRadius: rounded,
-            }}
+            overlayItemStyle={{ borderRadius: 0, ...outerCorners(rounded, 'last') }}
             renderItemContainer={wheelRow}
             renderList={(props) => <WheelList listProps={props} label={tr('keyDay')} />}
           />
