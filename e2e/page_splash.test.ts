@@ -137,6 +137,30 @@ test.describe('the splash the page draws by itself', () => {
   });
 });
 
+test.describe('when the app’s script cannot be loaded', () => {
+  for (const [locale, message, retry] of [
+    ['en-US', 'MorvaneChat could not finish loading. Check your connection.', 'Retry'],
+    ['ar', 'تعذّر إكمال تحميل MorvaneChat. تحقّق من اتصالك.', 'إعادة المحاولة'],
+  ] as const)
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('the splash says so and offers Retry, which loads the page again and goes on', async ({
+        page,
+      }) => {
+        let attempts = 0;
+        await page.route(entryScript, (route) =>
+          ++attempts === 1 ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.getByText(message)).toBeVisible();
+        // No longer hidden from screen readers: it is all there is.
+        await page.getByRole('button', { name: retry }).click();
+        await expect(page.getByTestId('page-indicator')).toBeVisible({ timeout: 15_000 });
+        expect(attempts).toBe(2);
+      });
+    });
+});
+
 test.describe('the app’s splash taking over from the page’s', () => {
   // A phone, a small phone's zoomed window and a desktop window (where the frame stops at 480).
   for (const [width, height] of [

@@ -102,6 +102,7 @@ const declarations = (frame) =>
  */
 function style(faceUrl) {
   const effects = evaluate('modules/splash/splash_effects.ts');
+  const family = evaluate('utils/page_splash.ts').pageWordmarkFamily;
   const logoIn = cssAnimations('ps-logo', effects.logoEffects);
   // Until the script knows when the face came, the wordmark waits as long as it ever would.
   const longestWait = effects.wordmarkDelay + effects.faceWaitMs;
@@ -110,22 +111,26 @@ function style(faceUrl) {
     effects.wordmarkEffects.map((effect) => ({ ...effect, delay: longestWait })),
   );
   return `<style id="page-splash-style">
-@font-face { font-family: "${evaluate('utils/page_splash.ts').pageWordmarkFamily}"; src: url(/${faceUrl}) format("woff2"); font-display: swap; }
+@font-face { font-family: "${family}"; src: url(/${faceUrl}) format("woff2"); font-display: swap; }
 #page-splash { display: none; position: fixed; inset: 0; z-index: 1; flex-direction: column; align-items: center; background-color: #f5f7fd; pointer-events: none; }
 #page-splash.ready { display: flex; }
 #page-splash div { display: flex; flex-direction: column; flex-shrink: 0; flex-basis: auto; align-items: stretch; align-content: flex-start; position: relative; box-sizing: border-box; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; z-index: 0; }
 #page-splash .ps-frame { flex: 1 1 0%; overflow: clip; background-color: #f5f7fd; }
 #page-splash .ps-backdrop { position: absolute; inset: 0; overflow: hidden; }
 #page-splash .ps-backdrop div { position: absolute; }
-#page-splash .ps-page { flex: 1 1 0%; align-items: center; justify-content: center; }
+#page-splash .ps-page { flex: 1 1 0%; align-items: center; justify-content: center; direction: ltr; }
 #page-splash .ps-logo-box { overflow: hidden; }
 #page-splash .ps-picture { position: absolute; inset: 0; width: 100%; height: 100%; z-index: -1; background: center / contain no-repeat; }
 #page-splash img { position: absolute; inset: 0; width: 100%; height: 100%; opacity: 0; z-index: -1; }
 #page-splash .ps-wordmark { flex-direction: row; align-items: center; direction: ltr; }
 #page-splash .ps-chat-box { align-items: flex-start; }
-#page-splash div.ps-text { display: block; font-family: "${evaluate('utils/page_splash.ts').pageWordmarkFamily}"; font-weight: 400; line-height: normal; white-space: pre-wrap; overflow-wrap: break-word; text-align: start; }
+#page-splash div.ps-text { display: block; font-family: "${family}"; font-weight: 400; line-height: normal; white-space: pre-wrap; overflow-wrap: break-word; text-align: start; }
 #page-splash div.ps-chat { color: transparent; background-clip: text; -webkit-background-clip: text; overflow-wrap: anywhere; }
 #page-splash:not(.shown) .ps-logo, #page-splash:not(.shown) .ps-wordmark { opacity: 0; }
+#page-splash div.ps-failure { position: absolute; align-items: center; pointer-events: auto; }
+#page-splash div.ps-failure[hidden] { display: none; }
+#page-splash .ps-failure p { margin: 0; text-align: center; font-family: system-ui, sans-serif; }
+#page-splash .ps-failure button { min-width: 48px; min-height: 48px; border: 0; background: none; font-family: "${family}", system-ui, sans-serif; cursor: pointer; }
 ${logoIn.keyframes}
 ${wordmarkIn.keyframes}
 #page-splash.shown .ps-logo { animation: ${logoIn.animation}; }
@@ -134,12 +139,28 @@ ${wordmarkIn.keyframes}
 </style>`;
 }
 
+/**
+ * What the splash says when the app's script cannot be loaded, in each table's language, as
+ * the app's own splash says it when its code fails.
+ */
+function failureTexts() {
+  const tables = {
+    en_US: evaluate('translation/languages/en_Us.ts').en_US,
+    ar: evaluate('translation/languages/ar.ts').ar,
+  };
+  const texts = Object.fromEntries(
+    Object.entries(tables).map(([name, table]) => [name, [table.keyLoadFailed, table.keyRetry]]),
+  );
+  return JSON.stringify(texts).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+}
+
 /** The markup: hidden from assistive technology, which meets the app's splash instead. */
 const markup = (logoUrl) =>
-  `<div id="page-splash" aria-hidden="true"><div class="ps-frame"><div class="ps-backdrop"></div><div class="ps-page">` +
+  `<div id="page-splash" aria-hidden="true" data-failure='${failureTexts()}'><div class="ps-frame"><div class="ps-backdrop"></div><div class="ps-page">` +
   `<div class="ps-logo"><div class="ps-logo-box"><div class="ps-picture" style="background-image: url(/${logoUrl})"></div><img alt="" draggable="false" src="/${logoUrl}"></div></div>` +
   `<div class="ps-gap"></div>` +
   `<div class="ps-wordmark"><div class="ps-text ps-ink">Morvane</div><div class="ps-chat-box"><div class="ps-text ps-chat">Chat</div></div></div>` +
+  `<div class="ps-failure" aria-live="polite" hidden><p dir="auto"></p><button type="button"></button></div>` +
   `</div></div></div>`;
 
 /** The CSP source that allows exactly `script`. */

@@ -46,7 +46,7 @@ describe("the page's own splash", () => {
     expect(html).not.toMatch(/script-src[^;]*unsafe-inline/);
     // Its markup and script open the body, hidden from screen readers; the app follows.
     expect(html).toMatch(
-      /<body class="b"><div id="page-splash" aria-hidden="true">.*<\/div><script>[^]*<\/script><div id="root">/,
+      /<body class="b"><div id="page-splash" aria-hidden="true"[^>]*>.*<\/div><script>[^]*<\/script><div id="root">/,
     );
     expect(html).toContain(
       '<img alt="" draggable="false" src="/assets/assets/icons/app_logo.7a7a.png">',

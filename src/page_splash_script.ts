@@ -15,6 +15,7 @@ import {
   wordmarkDelay,
   wordmarkEffects,
 } from './modules/splash/splash_effects';
+import { deviceLocale } from './translation/device_locale.web';
 import { pageSplashId, pageWordmarkFamily, publishPageSplash } from './utils/page_splash';
 import { glowPaint } from './widgets/glow_paint';
 import { glows } from './widgets/glows';
@@ -35,9 +36,14 @@ function windowSize(): { width: number; height: number } {
   };
 }
 
+/** The app's frame: the window's height, its width up to a large phone's. */
+function frameSize(): { width: number; height: number } {
+  const { width, height } = windowSize();
+  return { width: Math.min(width, maxWebFrameWidth), height };
+}
+
 function layOut(root: HTMLElement, glowBoxes: HTMLElement[]): void {
-  const { width: windowWidth, height } = windowSize();
-  const width = Math.min(windowWidth, maxWebFrameWidth);
+  const { width, height } = frameSize();
   const scaleWidth = width / designSize.width;
   const scaleHeight = height / designSize.height;
   const part = (name: string) => root.querySelector<HTMLElement>(`.ps-${name}`)!;
@@ -55,6 +61,62 @@ function layOut(root: HTMLElement, glowBoxes: HTMLElement[]): void {
     box.width = box.height = px(paint.size);
     box.backgroundImage = paint.backgroundImage;
   });
+}
+
+/** The text table a locale reads, as the app chooses it: its own, its language's, English. */
+function tableFor(names: string[]): string {
+  const locale = deviceLocale();
+  if (!locale) return fallbackTable;
+  const exact = `${locale.languageCode}_${locale.countryCode ?? ''}`;
+  return (
+    names.find((name) => name === exact) ??
+    names.find((name) => name.split('_')[0] === locale.languageCode) ??
+    fallbackTable
+  );
+}
+
+const fallbackTable = 'en_US';
+
+/**
+ * Should the app's script fail to arrive, the splash says so where the app's own splash
+ * would, in the table's language, with a Retry that loads the page again; it is then what
+ * screen readers meet.
+ */
+function showFailureWhenTheAppFails(root: HTMLElement): void {
+  const failed = (event: Event) => {
+    if (!(event.target instanceof HTMLScriptElement) || !root.isConnected) return;
+    document.removeEventListener('error', failed, true);
+    const texts = JSON.parse(root.dataset.failure ?? '{}') as Record<string, [string, string]>;
+    const [message, retry] = texts[tableFor(Object.keys(texts))] ?? texts[fallbackTable]!;
+    const failure = root.querySelector<HTMLElement>('.ps-failure')!;
+    const { width, height } = frameSize();
+    const scaleWidth = width / designSize.width;
+    const scaleHeight = height / designSize.height;
+    Object.assign(failure.style, {
+      left: px(24 * scaleWidth),
+      right: px(24 * scaleWidth),
+      bottom: px(96 * scaleHeight),
+      gap: px(8 * scaleHeight),
+    });
+    const text = failure.querySelector('p')!;
+    text.textContent = message;
+    Object.assign(text.style, {
+      color: colors.mutedSlate,
+      fontSize: px(13 * webTextScale(scaleWidth)),
+    });
+    const button = failure.querySelector('button')!;
+    button.textContent = retry;
+    Object.assign(button.style, {
+      color: colors.primaryBlue,
+      fontSize: px(14 * webTextScale(scaleWidth)),
+      padding: `0 ${px(16 * scaleWidth)}`,
+    });
+    button.addEventListener('click', () => location.reload());
+    root.removeAttribute('aria-hidden');
+    failure.hidden = false;
+  };
+  // Errors of elements do not bubble; they are seen on their way down.
+  document.addEventListener('error', failed, true);
 }
 
 function startPageSplash(): void {
@@ -110,6 +172,7 @@ function startPageSplash(): void {
         () => requestAnimationFrame(shownAt),
       );
   };
+  showFailureWhenTheAppFails(root);
   const picture = root.querySelector('img')!;
   if (picture.complete) show();
   else {
