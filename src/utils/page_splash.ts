@@ -15,7 +15,7 @@ export interface PageSplash {
 }
 
 /** Where the page's script leaves its record for the app. */
-export const pageSplashKey = '__pageSplash';
+const pageSplashKey = '__pageSplash';
 /** The page's splash element. */
 export const pageSplashId = 'page-splash';
 
@@ -71,7 +71,7 @@ export async function takeOverPageSplash(
   removePageSplash();
 }
 
-/** Takes the page's splash off the page at once (the app's splash has handed over or failed). */
+/** Takes the page's splash off the page at once (the splash has handed over). */
 export function removePageSplash(): void {
   if (typeof document !== 'undefined') document.getElementById(pageSplashId)?.remove();
 }
