@@ -96,7 +96,7 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByTestId('dob-sheet')).toBeVisible();
     const year = await pickYearBack(page);
     // Closing the sheet gives the focus back to what opened it.
-    expect(await expectVisibleFocus(page)).toBe('Choose Date of Birth');
+    await expectVisibleFocus(page, 'Choose Date of Birth');
     await expect(page.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue(
       new RegExp(`^${year}-`),
     );
@@ -176,12 +176,12 @@ test.describe('by keyboard alone', () => {
     await activate(page, 'Send OTP');
     await expect(page.getByTestId('delete-step-2')).toBeVisible();
     // The step that replaced the focused button gives the focus to its own first control.
-    expect(await expectVisibleFocus(page)).toBe('Close');
+    await expectVisibleFocus(page, 'Close');
 
     await activate(page, `Use Demo OTP (${demoOtp})`);
     await activate(page, 'Verify');
     await expect(page.getByTestId('delete-step-3')).toBeVisible();
-    expect(await expectVisibleFocus(page)).toBe('Yes');
+    await expectVisibleFocus(page, 'Yes');
     await page.keyboard.press('Enter');
     await expectOnPage(page, 'route_login', 'login-screen');
   });

@@ -17,7 +17,7 @@ async function chatWithAnswer(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   // The chip goes with the strip; the focus goes on to the message box.
   await expect(page.getByTestId('chat-suggestions')).toHaveCount(0);
-  expect(await expectVisibleFocus(page)).toBe('Ask anything about the Quran.');
+  await expectVisibleFocus(page, 'Ask anything about the Quran.');
   await expect(page.getByTestId('language-drop-down')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -47,7 +47,7 @@ test.describe('the read-aloud language menu by keyboard', () => {
       'aria-checked',
       'false',
     );
-    expect(await expectVisibleFocus(page)).toBe('en-US');
+    await expectVisibleFocus(page, 'en-US');
 
     for (const [key, entry] of [
       ['ArrowDown', 'ar-AR'],
@@ -61,16 +61,16 @@ test.describe('the read-aloud language menu by keyboard', () => {
 
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
-    expect(await expectVisibleFocus(page)).toBe('Read-aloud language: en-US');
+    await expectVisibleFocus(page, 'Read-aloud language: en-US');
     await expect(button).toHaveAttribute('aria-expanded', 'false');
 
     // Space opens it too; Enter chooses.
     await page.keyboard.press(' ');
-    await expect(menu).toBeVisible();
+    await expectVisibleFocus(page, 'en-US');
     await focusedEntry(page, 'ArrowDown');
     await page.keyboard.press('Enter');
     await expect(menu).toHaveCount(0);
-    expect(await expectVisibleFocus(page)).toBe('Read-aloud language: ar-AR');
+    await expectVisibleFocus(page, 'Read-aloud language: ar-AR');
 
     // Reopened, it starts on the new choice; Space chooses.
     await page.keyboard.press('Enter');
@@ -78,11 +78,11 @@ test.describe('the read-aloud language menu by keyboard', () => {
       'aria-checked',
       'true',
     );
-    expect(await expectVisibleFocus(page)).toBe('ar-AR');
+    await expectVisibleFocus(page, 'ar-AR');
     await focusedEntry(page, 'ArrowUp');
     await page.keyboard.press(' ');
     await expect(menu).toHaveCount(0);
-    expect(await expectVisibleFocus(page)).toBe('Read-aloud language: en-US');
+    await expectVisibleFocus(page, 'Read-aloud language: en-US');
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 

@@ -26,13 +26,20 @@ export function readFocus(page: Page): Promise<FocusState> {
       active.tagName.toLowerCase();
     const box = active.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) faults.push(`no box (${box.width} x ${box.height})`);
-    if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) {
+    // Inside the viewport, but for a sliver of one that is nearly as wide as the screen.
+    const shown = (start: number, end: number, size: number) =>
+      (Math.min(end, size) - Math.max(start, 0)) / (end - start);
+    if (
+      shown(box.left, box.right, innerWidth) < 0.9 ||
+      shown(box.top, box.bottom, innerHeight) < 0.9
+    ) {
       faults.push(`outside the viewport (${box.left},${box.top} ${box.width} x ${box.height})`);
     }
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     const isField = active.tagName === 'INPUT' || active.tagName === 'TEXTAREA';
-    // A field's ring is drawn by its box; the box and what it holds count as the field.
-    let ringed: HTMLElement | null = active;
+    // A field's ring is drawn by its box (its input's own outline may be see-through, as
+    // the code's is); the box and what it holds count as the field.
+    let ringed: HTMLElement | null = isField ? active.parentElement : active;
     for (let up = 0; ringed && up < (isField ? 4 : 1); up += 1, ringed = ringed.parentElement) {
       const style = getComputedStyle(ringed);
       const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
@@ -47,15 +54,18 @@ export function readFocus(page: Page): Promise<FocusState> {
   });
 }
 
-/** Waits until the focus is visible (an element that scrolls into view needs a moment). */
-export async function expectVisibleFocus(page: Page): Promise<string> {
+/**
+ * Waits until the focus is visible (an element that scrolls into view needs a moment), on the
+ * element named `name` when one is given; returns the focused element's name.
+ */
+export async function expectVisibleFocus(page: Page, name?: string): Promise<string> {
   let state: FocusState = { name: '', faults: [] };
   await expect
     .poll(async () => {
       state = await readFocus(page);
-      return state.faults;
+      return name === undefined || state.faults.length > 0 ? state.faults : [state.name];
     })
-    .toEqual([]);
+    .toEqual(name === undefined ? [] : [name]);
   return state.name;
 }
 

@@ -1,3 +1,5 @@
+import { Platform, type ViewStyle } from 'react-native';
+
 import { colors } from './colors';
 
 /**
@@ -6,3 +8,14 @@ import { colors } from './colors';
  * element so that it hides none of it.
  */
 export const focusRing = { color: colors.darkBlue, width: 2, offset: 2 } as const;
+
+/**
+ * The ring as the style of a box that shows a focused input inside it (a field, the code's
+ * cells); in a browser only, where a keyboard moves the focus.
+ */
+export const focusRingBox: ViewStyle | false = Platform.OS === 'web' && {
+  outlineStyle: 'solid',
+  outlineWidth: focusRing.width,
+  outlineColor: focusRing.color,
+  outlineOffset: focusRing.offset,
+};

@@ -19,12 +19,11 @@ import {
   type LayoutChangeEvent,
   type TextInputProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { brandGradient, colors } from '../app_values/colors';
-import { focusRing } from '../app_values/focus_ring';
+import { focusRingBox } from '../app_values/focus_ring';
 import { textStyleBodyLarge, withColor, withWeight } from '../app_values/text_styles';
 import type { Validator } from '../utils/form_key';
 import { h, r, sp, w } from '../app_values/screen_util';
@@ -188,14 +187,6 @@ const webInputStyle = webStyle<TextStyle>(
   Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: colors.primaryBlue } : {},
 );
 
-/** In a browser a focused field shows the focus ring around its whole box, its icon included. */
-const focusedBox: ViewStyle | false = Platform.OS === 'web' && {
-  outlineStyle: 'solid',
-  outlineWidth: focusRing.width,
-  outlineColor: focusRing.color,
-  outlineOffset: focusRing.offset,
-};
-
 /**
  * The single-line form field of every form: white, with a gradient outline that an error
  * does not change; an error shows only as red text under the field.
@@ -300,7 +291,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
         style={[
           styles.box,
           { minHeight: minFieldHeight, borderRadius: radius },
-          focused && focusedBox,
+          // The ring goes round the whole box, its icon included.
+          focused && focusRingBox,
           typeof border === 'object' && {
             borderWidth: border.width ?? 1,
             borderColor: border.color,

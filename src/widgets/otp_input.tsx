@@ -26,6 +26,7 @@ import { Animated, Easing, Keyboard, Platform, StyleSheet, Text, View } from 're
 import { OtpInput as OtpEntry, type OtpInputRef } from 'react-native-otp-entry';
 
 import { buttonGradient, colors } from '../app_values/colors';
+import { focusRingBox } from '../app_values/focus_ring';
 import {
   textStyleBodyLarge,
   textStyleTitleMedium,
@@ -120,7 +121,8 @@ export const OtpInput = observer(function OtpInput({
   // The input reaches below the cells to a fingertip's height.
   const inputReach = Math.max(0, minTapSize - h(cellSize));
   return (
-    <View testID={testID}>
+    // The cells show the focus ring of the input laid over them.
+    <View testID={testID} style={focused && focusRingBox}>
       <View
         style={styles.row}
         accessibilityElementsHidden

@@ -177,11 +177,9 @@ function OpenMenu({
   const selected = Math.max(0, items.indexOf(value));
   const entries = useRef<(View | null)[]>([]);
   const focusEntry = (index: number) => entries.current[index]?.focus();
-  // After the overlay has taken note of what opened it, which the focus goes back to.
+  // The overlay has taken note of what opened it, which the focus goes back to on closing.
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const frame = requestAnimationFrame(() => focusEntry(selected));
-    return () => cancelAnimationFrame(frame);
+    if (Platform.OS === 'web') focusEntry(selected);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     const move = entryKeys[event.key];
