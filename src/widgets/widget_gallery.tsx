@@ -17,7 +17,7 @@ import {
 import { showToast } from '../utils/custom_toast';
 import { FormKey } from '../utils/form_key';
 import { h, r, w } from '../app_values/screen_util';
-import { TextEditingController } from '../utils/text_editing_controller';
+import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { CustomAssetImage } from './custom_asset_image';
 import { CustomButton } from './custom_button';
 import { GetInkWell } from './custom_inkwell';
@@ -26,6 +26,7 @@ import { PasswordEye, TextFieldWidget } from './custom_text_field';
 import { DemoFillButton } from './demo_fill_button';
 import { Form } from './form';
 import { GradientText } from './gradient_text';
+import { PasswordPair } from './password_pair';
 
 /** The state that a screen's controller would own, for the gallery's own controls. */
 class GalleryState {
@@ -36,15 +37,24 @@ class GalleryState {
   readonly invalid = new TextEditingController('not-an-email');
   readonly date = new TextEditingController('12/05/1996');
   readonly question = new TextEditingController();
+  readonly newPassword = new TextEditingController();
+  readonly confirmation = new TextEditingController();
   passwordHidden = true;
+  confirmationHidden = true;
   readonly loading = true;
   readonly disabled = false;
   toggleLoading = false;
   readonly formKey = new FormKey();
+  readonly newPasswordFocus = new FocusNode();
+  readonly confirmationFocus = new FocusNode();
   taps = 0;
 
   constructor() {
-    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { formKey: false, newPasswordFocus: false, confirmationFocus: false },
+      { autoBind: true },
+    );
   }
 
   tap(): void {
@@ -57,6 +67,10 @@ class GalleryState {
 
   flipPasswordHidden(): void {
     this.passwordHidden = !this.passwordHidden;
+  }
+
+  flipConfirmationHidden(): void {
+    this.confirmationHidden = !this.confirmationHidden;
   }
 }
 
@@ -214,6 +228,23 @@ export const WidgetGallery = observer(function WidgetGallery() {
               border="none"
             />
           </View>
+          <PasswordPair
+            isNew
+            password={{
+              controller: state.newPassword,
+              focusNode: state.newPasswordFocus,
+              isHidden: state.passwordHidden,
+              onToggleHidden: state.flipPasswordHidden,
+              testID: 'gallery-new-password',
+            }}
+            confirmation={{
+              controller: state.confirmation,
+              focusNode: state.confirmationFocus,
+              isHidden: state.confirmationHidden,
+              onToggleHidden: state.flipConfirmationHidden,
+              testID: 'gallery-confirm-password',
+            }}
+          />
         </Form>
       </Section>
 
