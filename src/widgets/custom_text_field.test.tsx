@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import Svg from 'react-native-svg';
+
 import { FormKey } from '../utils/form_key';
 import { screenSize } from '../app_values/screen_util';
 import { FocusNode, TextEditingController } from '../utils/text_editing_controller';
@@ -94,10 +96,29 @@ describe('TextFieldWidget', () => {
     expect(error.props.numberOfLines).toBe(3);
     expect(error).toHaveStyle({ fontSize: 10, color: '#d64545', fontFamily: 'ReadexPro-Medium' });
 
+    // A screen reader reads the error after the field's name, and no longer once it passes.
+    expect(input().props.accessibilityHint).toBe('Please enter your email');
+
     act(() => controller.setText('user@example.org'));
     expect(screen.getByText('Please enter your email')).toBeTruthy();
     act(() => void formKey.validate());
     expect(screen.queryByText('Please enter your email')).toBeNull();
+    expect(input().props.accessibilityHint).toBeUndefined();
+  });
+
+  it("hides its gradient outline from screen readers with the phones' own props", () => {
+    render(<TextFieldWidget hintText="Email" controller={new TextEditingController()} readOnly />);
+    // The outline is drawn once the field's box has its size.
+    let box = screen.getByLabelText('Email').parent;
+    while (box && !box.props.onLayout) box = box.parent;
+    fireEvent(box!, 'layout', { nativeEvent: { layout: { width: 300, height: 48, x: 0, y: 0 } } });
+    const outline = screen.UNSAFE_getByType(Svg);
+    expect(outline.props).toMatchObject({
+      accessible: false,
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(outline.props['aria-hidden']).toBeUndefined();
   });
 
   it('runs onTap on a read-only field that cannot be edited', () => {

@@ -126,4 +126,10 @@ describe('SignupScreen form', () => {
     expect(nav.leave).toHaveBeenCalledTimes(1);
     expect(signUp).not.toHaveBeenCalled();
   });
+
+  it('has a heading for screen readers that takes no room on the page', () => {
+    setup();
+    const heading = screen.getByRole('header', { name: 'Sign up' });
+    expect(heading).toHaveStyle({ position: 'absolute', width: 1, height: 1 });
+  });
 });
