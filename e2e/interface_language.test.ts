@@ -57,6 +57,7 @@ test.describe('a device whose language has no table shows the American English t
         await passSplash(page);
         await expect(page.getByText(english.keyWalk1Title)).toBeVisible();
         await expect(page.getByRole('button', { name: english.keyNext })).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
         expect((await directions(page)).filter((d) => !d.startsWith('ltr'))).toEqual([]);
         expect((await everything(page)).filter((text) => keyShown.test(text))).toEqual([]);
 
@@ -84,6 +85,8 @@ test.describe('an Arabic device', () => {
 
   test('asks the verse question in Arabic and still gets the charity answer', async ({ page }) => {
     await logInAsDemoIn(page, arabic);
+    // A screen reader reads the page with its Arabic voice.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await page.getByRole('button', { name: arabic.keyVerseCharity }).click();
     const question = page.locator('[data-testid^="chat-question-"]').first();
     await expect(question).toHaveText(arabic.keyVerseCharity);

@@ -1,5 +1,6 @@
 import type { AppLocale } from './app_locale';
 import { deviceLocale } from './device_locale';
+import { markDocumentLanguage } from './document_language';
 import { ar } from './languages/ar';
 import { en_US, type TranslationKey } from './languages/en_Us';
 
@@ -27,6 +28,7 @@ export class TranslationService {
   /** Reads the locale once; start-up takes the device's, tests name their own. */
   static init(readLocale: () => AppLocale | undefined = deviceLocale): void {
     TranslationService.current = readLocale();
+    markDocumentLanguage(TranslationService.languageTag);
   }
 
   /** The pages follow the table whose texts they show, not the device's language. */

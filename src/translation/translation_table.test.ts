@@ -34,13 +34,13 @@ const unusedKeys = [
   'keyAcceptTnc',
   'keySignupApple',
   'keyEmailId',
+  // Joined after a field's name once; a whole text with the name in it took its place.
+  'keyCannotBeEmpty',
 ];
 
 const srcRoot = join(__dirname, '..');
 const isAppSource = (path: string) =>
-  /\.tsx?$/.test(path) &&
-  !/\.test\.tsx?$/.test(path) &&
-  !path.startsWith('translation/languages/');
+  /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !path.startsWith('translation/languages/');
 
 /** Every `'key…'` literal in the app's own code (keys are never composed at run time). */
 function keysInCode(): Set<string> {

@@ -50,9 +50,9 @@ export class PasswordFormValidator {
 }
 
 export class FieldChecker {
-  /** `fieldName` is already translated: "Name cannot be empty!". */
+  /** `fieldName` is already translated: "Name cannot be empty!", in the language's word order. */
   static fieldChecker(fieldName: string, value: string): string | undefined {
     if (value.trim().length > 0) return undefined;
-    return `${fieldName} ${tr('keyCannotBeEmpty')}`;
+    return tr('keyFieldCannotBeEmpty', { field: fieldName });
   }
 }

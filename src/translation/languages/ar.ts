@@ -168,4 +168,5 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   keyZoomIn: 'تكبير',
   keyZoomOut: 'تصغير',
   keyResendIn: 'إعادة الإرسال بعد {time}',
+  keyFieldCannotBeEmpty: 'لا يمكن ترك {field} فارغًا!',
 };

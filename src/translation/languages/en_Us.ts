@@ -167,6 +167,7 @@ export const en_US = {
   keyZoomIn: 'Zoom in',
   keyZoomOut: 'Zoom out',
   keyResendIn: 'Resend in {time}',
+  keyFieldCannotBeEmpty: '{field} cannot be empty!',
 } as const;
 
 export type TranslationKey = keyof typeof en_US;
