@@ -30,6 +30,7 @@ export function memoryStores(): {
 } {
   const secure = memoryContainer();
   const tabs = new EventTarget();
+  // Opening is synchronous under its promise: the containers are in place as it returns.
   void openKeyValueStore(memoryContainer, tabs, () => ({
     getString: (key) => secure.getString(key),
     set: (key, value) => secure.set(key, value),
