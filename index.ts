@@ -1,7 +1,30 @@
-import { registerRootComponent } from 'expo';
-
+/* eslint-disable @typescript-eslint/no-require-imports -- in a browser the shell runs in steps */
 // Right after the runtime: starts the downloads that start-up will wait for.
 import './src/early_downloads';
-import { MyApp } from './src/main';
 
-registerRootComponent(MyApp);
+type Main = typeof import('./src/main');
+
+function start(): void {
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  registerRootComponent((require('./src/main') as Main).MyApp);
+}
+
+/** The heaviest of the shell's packages, run one per task before the shell itself. */
+const shellSteps: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('mobx'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('./src/repository/api_repository'),
+  start,
+];
+
+// Phones run the shell at once: the platform starts the app as the bundle has run. In a
+// browser the page shows its own splash meanwhile, and the entry's modules, run all in the
+// task that runs the script, would hold the page for longer than a frame may wait.
+if (process.env.EXPO_OS === 'web') {
+  const next = () => {
+    shellSteps.shift()?.();
+    if (shellSteps.length) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+} else start();

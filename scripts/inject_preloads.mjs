@@ -1,7 +1,7 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
 // the splash's first frame needs download alongside the entry script instead of after it runs,
-// lists in a template the downloads that wait for the entry to arrive, and marks the entry and
-// the later routes' chunk to be compiled while they download. Their names carry content
+// lists in a template the downloads that wait for the entry to arrive, and marks the later
+// routes' chunk to be compiled while it downloads. Their names carry content
 // hashes, so they are looked up in the export. On a slow connection every file shares the
 // bandwidth: the text faces would slow the entry down, so they start as it begins to run (the
 // template, read by src/on_entry_arrival.ts).
@@ -70,10 +70,12 @@ const links = (files, targets) =>
 /**
  * Chromium's comment for a script whose functions all run as it loads: it compiles them all
  * while the script downloads, on a background thread, instead of one by one on the page's
- * thread as each first runs; other browsers ignore it. The entry runs only some of its
- * functions before the hand-over, and the later routes' chunk some before each first visit,
- * but compiling the rest ahead costs memory, not the page's time, and the first visits then
- * run compiled code too.
+ * thread as each first runs; other browsers ignore it. The later routes' chunk runs only
+ * some of its functions before each first visit, but compiling the rest ahead costs memory,
+ * not the page's time, and the first visits then run compiled code too. The entry is left as
+ * it is: most of it (the navigator, the walkthrough) runs only after the splash's first frame,
+ * and the browser starts running a marked script only once all of it is compiled, which for
+ * the entry came later than its download and held the page for longer.
  */
 const compileHint = '//# allFunctionsCalledOnLoad';
 
@@ -98,8 +100,8 @@ function markScript(file) {
 const marker = '<!-- preloads -->';
 
 /**
- * Writes the links and the template into the head of dist/index.html and marks the entry and
- * the later routes' chunk; twice changes nothing. A common chunk, which the export makes of
+ * Writes the links and the template into the head of dist/index.html and marks the later
+ * routes' chunk; twice changes nothing. A common chunk, which the export makes of
  * what two lazily loaded chunks share and which the page would load before anything else,
  * fails the step.
  */
@@ -107,7 +109,7 @@ export function injectPreloads(dist) {
   const file = path.join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   const files = filesUnder(dist);
-  markScript(entryScript(dist, html));
+  entryScript(dist, html);
   const common = files.filter((file) => /\/__common-[0-9a-f]+\.js$/.test(file));
   if (common.length) throw new Error(`lazily loaded chunks share modules: ${common}`);
   markScript(path.join(dist, onlyFile(files, laterChunk)));

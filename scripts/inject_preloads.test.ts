@@ -24,6 +24,7 @@ function fixture(files: Record<string, string> = {}): string {
     [entry]: 'var a=1;\n__d(function(){},0,[]);',
     [`${entry}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
     [chunk]: '__d(function(){},1,[]);',
+    [`${chunk}.map`]: JSON.stringify({ version: 3, sources: ['b.js'], mappings: 'AAAA' }),
     'assets/assets/env/app.5f5f.env': 'BASE_URL=x',
     'assets/assets/icons/app_logo.7a7a.png': 'png',
     [face('SemiBold')]: 'woff2',
@@ -45,7 +46,7 @@ describe('after the web export', () => {
   let dist: string;
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('links the first frame’s files, holds back the Latin faces, and marks both scripts, once however often it runs', () => {
+  it('links the first frame’s files, holds back the Latin faces, and marks the later chunk, once however often it runs', () => {
     dist = fixture();
     expect(injectPreloads(dist)).toBe(true);
     expect(injectPreloads(dist)).toBe(true);
@@ -68,7 +69,9 @@ describe('after the web export', () => {
     expect(html).toContain(
       '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>',
     );
-    expect(read(dist, entry)).toBe(`${compileHint}\nvar a=1;\n__d(function(){},0,[]);`);
+    // The entry stays as exported: most of it runs after the first frame.
+    expect(read(dist, entry)).toBe('var a=1;\n__d(function(){},0,[]);');
+    expect(JSON.parse(read(dist, `${entry}.map`)).mappings).toBe('AAAA;AACA');
     expect(read(dist, chunk)).toBe(`${compileHint}\n__d(function(){},1,[]);`);
     // The page's icon under a hashed name, which a host keeps: a browser asks again for it
     // with every new address.
@@ -77,15 +80,14 @@ describe('after the web export', () => {
     )?.[1];
     expect(icon && read(dist, icon)).toBe('ico');
     // The map skips the added line, so every position still points where it did.
-    expect(JSON.parse(read(dist, `${entry}.map`)).mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(read(dist, `${chunk}.map`)).mappings).toBe(';AAAA');
   });
 
-  it('marks scripts that have no map', () => {
+  it('marks a chunk that has no map', () => {
     dist = fixture();
-    rmSync(path.join(dist, `${entry}.map`));
+    rmSync(path.join(dist, `${chunk}.map`));
     expect(injectPreloads(dist)).toBe(true);
-    for (const script of [entry, chunk])
-      expect(read(dist, script).startsWith(`${compileHint}\n`)).toBe(true);
+    expect(read(dist, chunk).startsWith(`${compileHint}\n`)).toBe(true);
   });
 
   it.each([

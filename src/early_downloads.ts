@@ -21,11 +21,29 @@ if (Platform.OS === 'web') {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Runs the screens' modules, once the splash's first frame is drawn, in a task of their own;
- * rejects when one of them throws.
+ * The screens' modules in the order they are run, the heaviest packages first, each in a task
+ * of its own: run at once, they would hold the page for longer than a frame may wait.
+ */
+const screensSteps: (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => require('react-native-svg'),
+  () => require('./translation/translation_service'),
+  () => require('./route/app_navigator'),
+  () => require('./modules/walkthrough/walkthrough_screen'),
+  () => require('./widgets/overlay_host'),
+  () => require('./app_screens'),
+];
+
+/**
+ * Runs the screens' modules, once the splash's first frame is drawn, a few at a time between
+ * the page's other work; rejects when one of them throws.
  */
 export async function runScreens(): Promise<Screens> {
   await afterFirstFrame();
-  await nextTask();
+  for (const step of screensSteps) {
+    await nextTask();
+    step();
+  }
   return require('./app_screens') as Screens;
 }

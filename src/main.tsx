@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { StatusBar } from 'expo-status-bar';
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -145,7 +145,19 @@ function BootSplash() {
 export const MyApp = observer(function MyApp() {
   const [ready, setReady] = useState(false);
   const window = useWindowDimensions();
-  const loaded = screens.get();
+  const [loaded, setLoaded] = useState<Screens>();
+
+  // The navigator is built in slices between the page's other work, the splash on screen
+  // meanwhile: built at once, it would hold the page for longer than a frame may wait.
+  useEffect(
+    () =>
+      reaction(
+        () => screens.get(),
+        (module) => startTransition(() => setLoaded(module)),
+        { fireImmediately: true },
+      ),
+    [],
+  );
 
   useEffect(() => {
     startOnce().then(() => setReady(true));

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -124,8 +124,14 @@ function RouteContent(props: RouteProps) {
 function BoundRoute({ content, ...route }: RouteProps & { content: PageContent }) {
   // A retry runs this again: the registrations it finds in place are kept.
   useState(() => bind(route.routeKey, route.params, route.page, content));
+  // A screen built ahead, behind the one on screen, is built in slices between the page's
+  // other work: at once, it would hold the page for longer than a frame may wait.
+  const [built, setBuilt] = useState(useContext(RouteShown));
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   const { Screen } = content;
-  return <Screen />;
+  return built ? <Screen /> : null;
 }
 
 const styles = StyleSheet.create({ waiting: { flex: 1 } });
