@@ -9,10 +9,12 @@ function start(): void {
   registerRootComponent((require('./src/main') as Main).MyApp);
 }
 
-/** The heaviest of the shell's packages, run one per task before the shell itself. */
+/**
+ * The heaviest of the shell's packages, run one per task before the shell itself. Only those
+ * whose `require` resolves to the file their imports do: MobX's would bring a second copy.
+ */
 const shellSteps: (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('mobx'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('./src/repository/api_repository'),
   start,
