@@ -10,7 +10,8 @@ import {
   withWeight,
 } from '../../app_values/text_styles';
 import type { TranslationKey } from '../../translation/languages/en_Us';
-import { TranslationService, tr } from '../../translation/translation_service';
+import { pointingStyle } from '../../translation/direction';
+import { tr } from '../../translation/translation_service';
 import { h, r, w } from '../../app_values/screen_util';
 import { artIcon, _GlowCard, type IconName } from './glow_card';
 
@@ -38,11 +39,7 @@ function _row(icon: IconName, label: string) {
       </View>
       <View style={{ width: w(12) }} />
       <Text style={[withColor(textStyleTitleSmall(), colors.ink), { flex: 1 }]}>{label}</Text>
-      {artIcon(
-        TranslationService.isRightToLeft ? 'chevron-left' : 'chevron-right',
-        w(20),
-        colors.mutedSlate,
-      )}
+      <View style={pointingStyle()}>{artIcon('chevron-right', w(20), colors.mutedSlate)}</View>
     </View>
   );
 }

@@ -133,7 +133,7 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   keyUseDemoOtp: 'استخدام الرمز التجريبي ({code})',
   keyUseDemoPassword: 'استخدام كلمة المرور التجريبية',
   keyArtAskQuestion: 'ماذا يقول القرآن الكريم عن الصبر؟',
-  keyArtAskAnswer: '«اسْتَعِينُوا بِالصَّبْرِ وَالصَّلَاةِ ۚ إِنَّ اللَّهَ مَعَ الصَّابِرِينَ» (البقرة: 153)',
+  keyArtAskAnswer: '«اسْتَعِينُوا بِالصَّبْرِ وَالصَّلَاةِ إِنَّ اللَّهَ مَعَ الصَّابِرِينَ» (البقرة: 153)',
   keyArtListenMeaning: '«بذكر الله تسكن القلوب وتطمئن» (الرعد: 28)',
   keyArtMicQuestion: 'كيف أجد السكينة في الحزن؟',
   keyArtPrayerQuestion: 'ما أهمية الصلاة؟',
