@@ -80,7 +80,7 @@ for (const { screen, sheet, open, shown } of screens) {
     // A year earlier is chosen, then dropped: the sheet keeps that choice for the next Save.
     await openSheet();
     await wheel('Year').focus();
-    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
     await expect(wheel('Year')).toHaveAttribute('aria-valuetext', String(latest.getFullYear() - 1));
     await expectAtRow(wheel('Year'), latest.getFullYear() - 1 - 1900);
     await page.getByTestId(sheet).getByRole('button', { name: 'Cancel' }).click();
