@@ -55,6 +55,13 @@ const Entrance = observer(function Entrance({
   );
 });
 
+type Size = { width: number; height: number };
+
+const sizeOf = (e: LayoutChangeEvent): Size => ({
+  width: e.nativeEvent.layout.width,
+  height: e.nativeEvent.layout.height,
+});
+
 /** The illustration fades in and grows from 94 %, overshooting slightly. */
 const Illustration = observer(function Illustration({
   reduceMotion,
@@ -65,9 +72,15 @@ const Illustration = observer(function Illustration({
 }) {
   const fade = useEntrance(reduceMotion, { duration: 500, easing: linear });
   const grow = useEntrance(reduceMotion, { duration: 500, easing: easeOutBack });
+  const [room, setRoom] = useState<Size>();
+  const [art, setArt] = useState<Size>();
+  // Where the text leaves it less room than it takes (a zoomed window), the picture is drawn
+  // smaller rather than over the text.
+  const fit = room && art ? Math.min(1, room.width / art.width, room.height / art.height) : 1;
   return (
     <Animated.View
       testID="step-art"
+      onLayout={(e: LayoutChangeEvent) => setRoom(sizeOf(e))}
       style={{
         flex: 1,
         alignItems: 'center',
@@ -76,7 +89,12 @@ const Illustration = observer(function Illustration({
         transform: [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }],
       }}
     >
-      {children}
+      <View
+        onLayout={(e: LayoutChangeEvent) => setArt(sizeOf(e))}
+        style={{ transform: [{ scale: fit }] }}
+      >
+        {children}
+      </View>
     </Animated.View>
   );
 });
