@@ -160,6 +160,11 @@ test.describe('by keyboard alone', () => {
     await activate(page, 'Save');
     await expect(page.getByTestId('app-toast')).toBeVisible();
     await expectVisibleFocus(page);
+
+    // Back on settings, the focus is where it was when the profile covered it.
+    await activate(page, 'Back');
+    await expectOnPage(page, 'route_setting', 'setting-screen');
+    await expectVisibleFocus(page, 'My Profile');
   });
 
   test('account deletion: each step of the sheet takes the focus, then login', async ({ page }) => {
