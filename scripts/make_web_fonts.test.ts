@@ -6,7 +6,7 @@
  * the app names.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import decompress from 'wawoff2/decompress';
@@ -215,8 +215,10 @@ describe('the web fonts', () => {
 describe("the app's icon names", () => {
   let src: string;
   beforeEach(() => {
-    // Inside the project, so that the icon set's types resolve.
-    src = mkdtempSync(join(root, '.icon-names-'));
+    // Under the project's packages, so that the icon set's types resolve; no tool looks there.
+    const cache = join(root, 'node_modules', '.cache');
+    mkdirSync(cache, { recursive: true });
+    src = mkdtempSync(join(cache, 'icon-names-'));
   });
   afterEach(() => rmSync(src, { recursive: true, force: true }));
 
