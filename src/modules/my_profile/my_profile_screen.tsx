@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useFind } from '../../binding/use_find';
 import { showBottomSheet } from '../../navigation/overlays';
 import { tr } from '../../translation/translation_service';
-import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h, w } from '../../app_values/screen_util';
-import { EmailValidator, FieldChecker } from '../../utils/validator';
+import { EmailValidator } from '../../utils/validator';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
 import { CustomButton } from '../../widgets/custom_button';
 import { GetInkWell } from '../../widgets/custom_inkwell';
@@ -20,6 +19,7 @@ import { AccountPage } from '../../widgets/account_page';
 import { openBirthdaySheet } from '../../widgets/date_of_birth/birthday_sheet';
 import { DobField } from '../../widgets/date_of_birth/dob_field';
 import { latestBirthDate, MyProfileController } from './my_profile_controller';
+import { NameField } from '../../widgets/name_field';
 
 type Props = { controller: MyProfileController };
 
@@ -151,14 +151,11 @@ const _Form = observer(function _Form({ controller, formKey }: Props & { formKey
     >
       {/* The fields' spacing passes taps on to the picture's control above. */}
       <View style={{ paddingVertical: h(fieldPadding) }} pointerEvents="box-none">
-        <TextFieldWidget
-          labelText={tr('keyName')}
+        <NameField
           controller={controller.nameController}
           focusNode={controller.nameFocusNode}
+          caption="label"
           readOnly={!editable}
-          autoCapitalize="words"
-          maxLength={fieldLimits.name}
-          validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
           testID="my-profile-name"
         />
       </View>

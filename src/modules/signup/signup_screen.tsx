@@ -3,12 +3,9 @@ import { View } from 'react-native';
 
 import { useFind } from '../../binding/use_find';
 import { tr } from '../../translation/translation_service';
-import { fieldLimits } from '../../utils/field_limits';
 import type { FormKey } from '../../utils/form_key';
 import { h } from '../../app_values/screen_util';
-import { FieldChecker } from '../../utils/validator';
 import { CustomButton } from '../../widgets/custom_button';
-import { TextFieldWidget } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { HiddenHeading } from '../../widgets/hidden_heading';
 import {
@@ -21,6 +18,7 @@ import {
 import { openBirthdaySheet } from '../../widgets/date_of_birth/birthday_sheet';
 import { DobField } from '../../widgets/date_of_birth/dob_field';
 import { defaultBirthDate, SignupController } from './signup_controller';
+import { NameField } from '../../widgets/name_field';
 import { PasswordPair } from '../../widgets/password_pair';
 
 export const SignupScreen = observer(function SignupScreen() {
@@ -60,15 +58,12 @@ const _Form = observer(function _Form({
       busy={controller.isLoading}
     >
       <FieldPadding>
-        <TextFieldWidget
-          hintText={tr('keyName')}
+        <NameField
           controller={controller.nameController}
           focusNode={controller.nameFocusNode}
-          validator={(value) => FieldChecker.fieldChecker(tr('keyName'), value)}
+          caption="hint"
           readOnly={false}
-          autoCapitalize="words"
           autoComplete="name"
-          maxLength={fieldLimits.name}
           testID="signup-name"
         />
       </FieldPadding>
