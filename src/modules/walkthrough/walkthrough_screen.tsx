@@ -282,6 +282,23 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
       });
   }
 
+  /**
+   * The mirrored pager would take the arrow keys the left-to-right way round: there the left
+   * arrow turns to the later page, which lies on the left.
+   */
+  private readonly _onMirroredKey = (event: { key: string; preventDefault: () => void }) => {
+    const step = { ArrowLeft: 1, ArrowRight: -1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const target = this.state.current + step;
+    if (this.props.reduceMotion) this._pageController.jumpToPage(target);
+    else
+      void this._pageController.animateToPage(target, {
+        duration: nextPageDuration,
+        curve: easeOutCubic,
+      });
+  };
+
   /** Home when a session is stored, else login; nothing is left to go back to. */
   private readonly _finish = (): void => {
     const token = Registry.find(LocalStorage).getAuthToken();
@@ -383,6 +400,9 @@ export class _WalkthroughScreenState extends Component<WalkthroughProps, Walkthr
             style={[{ flex: 1 }, TranslationService.isRightToLeft && mirroredPager]}
             // Keyboard users reach the pager and turn its pages with the arrow keys.
             focusable={Platform.OS === 'web'}
+            {...(Platform.OS === 'web' && TranslationService.isRightToLeft
+              ? { onKeyDown: this._onMirroredKey }
+              : {})}
             role="region"
             accessibilityLabel={tr('keyWalkthrough')}
           >
