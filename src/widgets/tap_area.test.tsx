@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GetInkWell } from './custom_inkwell';
 import type { TapReach } from './tap_area';
+import { setLocale } from '../../test/support/locale';
 
 /** A control of `width` x `height` once laid out; its tap area's edges, or none. */
 function laidOut(width: number, height: number, reach?: TapReach) {
@@ -48,6 +49,15 @@ describe('the tap area around a small control', () => {
     },
   ])('reaches a fingertip past $control', ({ size: [width, height], reach, edges }) => {
     expect(laidOut(width, height, reach).edges).toMatchObject({ position: 'absolute', ...edges });
+  });
+
+  it('mirrors its sides on a right-to-left page, where the neighbour stands on the left', () => {
+    setLocale({ languageCode: 'ar', countryCode: 'SA' });
+    try {
+      expect(laidOut(22, 22, { right: 3 }).edges).toMatchObject({ left: -3, right: -23 });
+    } finally {
+      setLocale(undefined);
+    }
   });
 
   it('adds nothing to a control that is already large enough', () => {

@@ -2,7 +2,7 @@ import { TranslationService, type AppLocale } from '../../src/translation/transl
 
 export const americanEnglish: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
-/** Shows the texts of `locale`; none shows every text as its key. */
+/** Shows the texts of `locale`; without one, the American English texts. */
 export function setLocale(locale: AppLocale | undefined): void {
   TranslationService.init(() => locale);
 }
