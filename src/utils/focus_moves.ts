@@ -61,14 +61,22 @@ function focusHeld(target: HTMLElement): boolean {
 function takeFocus(page: HTMLElement, previous: HTMLElement | undefined): () => void {
   let frame = 0;
   let tries = 0;
+  let heldByPage = false;
   const attempt = () => {
     const active = document.activeElement;
     if (active !== page && (page.contains(active) || !focusIsLeaving(page))) return;
     if (refocus(previous)) return;
     const heading = page.querySelector<HTMLElement>(headings);
-    if (heading && focusHeld(heading)) return;
-    // The page holds the focus until its heading can take it.
-    if (!heading) focusHeld(page);
+    if (heading && focusHeld(heading)) {
+      // A click on the page's background no longer takes the focus to the page.
+      if (heldByPage) page.removeAttribute('tabindex');
+      return;
+    }
+    if (!heading) {
+      // The page holds the focus until its heading is drawn.
+      heldByPage ||= !page.hasAttribute('tabindex');
+      focusHeld(page);
+    }
     if (++tries < focusTries) frame = requestAnimationFrame(attempt);
   };
   attempt();
