@@ -100,3 +100,28 @@ test.describe('the fonts of the web build', () => {
     expect(arabicParts).toHaveLength(families.length);
   });
 });
+
+test.describe('on a device in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the walkthrough comes with the Arabic part of each weight as well, and no extended Latin', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('page-indicator')).toBeVisible({ timeout: 15_000 });
+    const parts = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((entry) => /\/ReadexPro-([A-Za-z]+-[a-z-]+)\./.exec(entry.name)?.[1])
+        .filter((part) => part !== undefined)
+        .sort(),
+    );
+    expect(parts).toEqual(
+      families.flatMap((family) => {
+        const weight = family.replace('ReadexPro-', '');
+        return [`${weight}-arabic`, `${weight}-latin`];
+      }),
+    );
+    const title = '[data-testid="step-title"]';
+    await expect.poll(() => drawnFaces(page, title)).toEqual(['ReadexPro-SemiBold']);
+  });
+});

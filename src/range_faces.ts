@@ -2,9 +2,17 @@ import { Asset } from 'expo-asset';
 
 import type { FaceFile, FaceRange, LoadedFamily } from './font_files';
 import ranges from './font_ranges.json';
+import { deviceLocale } from './translation/device_locale';
 
-/** The part of every face that a page in English draws, and a page in Arabic too. */
-const waitedRange: FaceRange = 'latin';
+/** The part of every face that every page draws (the app's name at least). */
+const everyPage: FaceRange = 'latin';
+
+/**
+ * The parts the interface draws from the start: the Arabic one too where the Arabic table is
+ * shown, which a device in Arabic gets.
+ */
+const drawnFromStart = (range: FaceRange): boolean =>
+  range === everyPage || (range === 'arabic' && deviceLocale()?.languageCode === 'ar');
 
 /** The face rules added, by family and range. */
 const added = new Map<string, FontFace>();
@@ -12,12 +20,13 @@ const added = new Map<string, FontFace>();
 /**
  * Adds a browser's face rules for the parts of `family`, each with its Unicode range and
  * `font-display: swap`, so that a part downloads once a page draws one of its characters.
- * Loads the Latin part now and settles once it has arrived; rejects when it fails. Called
+ * Loads the parts the interface draws from the start now and settles once they have arrived;
+ * rejects when one fails. Called
  * again, it replaces the rules whose download failed (a failed rule stays failed) and keeps
  * the others.
  */
 export function addRangeFaces(family: LoadedFamily, files: readonly FaceFile[]): Promise<void> {
-  const waited = files.map(({ file, range = waitedRange }) => {
+  const waited = files.map(({ file, range = everyPage }) => {
     const key = `${family} ${range}`;
     let face = added.get(key);
     if (!face || face.status === 'error') {
@@ -29,7 +38,7 @@ export function addRangeFaces(family: LoadedFamily, files: readonly FaceFile[]):
       document.fonts.add(face);
       added.set(key, face);
     }
-    return range === waitedRange ? face.load() : undefined;
+    return drawnFromStart(range) ? face.load() : undefined;
   });
   return Promise.all(waited).then(() => undefined);
 }
