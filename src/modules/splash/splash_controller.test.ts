@@ -18,6 +18,8 @@ function deferredLoad() {
 
 const flush = () => Promise.resolve().then(() => undefined);
 
+const defaultTimer = SplashBinding.timer;
+
 describe('SplashController hand-over', () => {
   let offAll: jest.SpyInstance;
 
@@ -30,6 +32,7 @@ describe('SplashController hand-over', () => {
     Registry.reset();
     SplashBinding.loadScreens = () => Promise.resolve();
     SplashBinding.textFonts = () => Promise.resolve();
+    SplashBinding.timer = defaultTimer;
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -111,6 +114,18 @@ describe('SplashController hand-over', () => {
     await flush();
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledWith(Routes.walkthrough);
+  });
+
+  it('counts its time by the timer it is given: in a browser, the page splash’s, begun at its first frame', async () => {
+    // The page's splash was drawn 1800 ms before this one was built.
+    SplashBinding.timer = (timeUp) => setTimeout(timeUp, splashDuration - 1800);
+    const { screens, fonts } = start();
+    expect(
+      await handOverTime([
+        [100, () => screens.attempts[0]!.resolve()],
+        [100, () => fonts.attempts[0]!.resolve()],
+      ]),
+    ).toBe(splashDuration - 1800);
   });
 
   it('asks for nothing more on Retry while a load is still under way', () => {
