@@ -87,6 +87,7 @@ function main() {
   const tableTest = join(root, 'src', 'route', 'app_pages.test.tsx');
   const laterTable = join(root, 'src', 'route', 'later_routes.ts');
   const texts = join(root, 'src', 'translation', 'languages', 'en_Us.ts');
+  const arabicTexts = join(root, 'src', 'translation', 'languages', 'ar.ts');
 
   if (existsSync(folder)) fail(`src/modules/${snake} exists already`);
   if (readFileSync(routeNames, 'utf8').includes(`'${routeName}'`)) {
@@ -139,14 +140,22 @@ function main() {
     '\n} as const;',
     `\n  key${pascal}Title: '${names.__Title__.replaceAll("'", "\\'")}',\n  key${pascal}Done: 'Done',`,
   );
+  // Every table holds every key; the title waits for its translator in English.
+  insertBefore(
+    arabicTexts,
+    'export const ar',
+    '\n};',
+    `\n  key${pascal}Title: '${names.__Title__.replaceAll("'", "\\'")}',\n  key${pascal}Done: 'تم',`,
+  );
 
-  const touched = [...written, routeNames, table, laterTable, tableTest, texts];
+  const touched = [...written, routeNames, table, laterTable, tableTest, texts, arabicTexts];
   execFileSync(join(root, 'node_modules', '.bin', 'prettier'), ['--write', ...touched], {
     cwd: root,
     stdio: 'ignore',
   });
   console.log(`Added ${routeName}: src/modules/${snake}/ and its rows in the route table.`);
   console.log(`Open it with Nav.toNamed(Routes.${route}) from the controller that leads there.`);
+  console.log(`Translate key${pascal}Title in src/translation/languages/ar.ts.`);
 }
 
 main();

@@ -25,6 +25,7 @@ export const editedFiles = [
   'src/route/app_pages.test.tsx',
   'src/route/later_routes.ts',
   'src/translation/languages/en_Us.ts',
+  'src/translation/languages/ar.ts',
 ];
 
 /** Copied as well, so that a new screen's texts come from the edited table at run time. */
