@@ -3,8 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoEmail } from '../src/repository/mock/demo_config';
 import { walkthroughVerse } from '../src/repository/mock/mock_topics';
 import { settled } from './support/account_steps';
+import { axeFindings } from './support/axe';
 import { openApp, passSplash } from './support/app';
 import { backendTexts, shownTexts, unaccounted } from './support/shown_texts';
+import { tapTargetFaults } from './support/targets';
 import { arabic, english, fill, type Texts } from './support/texts';
 import { signedInTour, signedOutTour } from './support/tour';
 
@@ -165,7 +167,7 @@ async function logInAsDemoIn(page: Page, t: Texts): Promise<void> {
   await expect(page.getByRole('button', { name: t.keyShowMe })).toBeVisible();
 }
 
-test.describe('every text shown on a full walk is accounted for', () => {
+test.describe('every text shown on a full walk is accounted for, in its direction', () => {
   test.describe.configure({ timeout: 120_000 });
 
   for (const [locale, t, tag, direction] of [
@@ -184,6 +186,8 @@ test.describe('every text shown on a full walk is accounted for', () => {
           const verse = [new RegExp(`^${walkthroughVerse}$`)];
           const strays: Record<string, string[]> = {};
           const turned: Record<string, string[]> = {};
+          // Mirrored, the pages still pass axe and keep their tap areas (English: their own tests).
+          const faults: Record<string, unknown[]> = {};
           await tour(
             page,
             async (screen) => {
@@ -193,6 +197,8 @@ test.describe('every text shown on a full walk is accounted for', () => {
               const from = screen.startsWith('walkthrough') ? verse : backend;
               strays[screen] = unaccounted(shown, t, tag, from, demoUser);
               turned[screen] = (await directions(page)).filter((d) => !d.startsWith(direction));
+              if (direction === 'rtl')
+                faults[screen] = [...(await axeFindings(page)), ...(await tapTargetFaults(page))];
             },
             t,
           );
@@ -200,6 +206,7 @@ test.describe('every text shown on a full walk is accounted for', () => {
           const none = Object.fromEntries(Object.keys(strays).map((screen) => [screen, []]));
           expect(strays).toEqual(none);
           expect(turned).toEqual(none);
+          if (direction === 'rtl') expect(faults).toEqual(none);
         });
       }
     });
