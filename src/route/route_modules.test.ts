@@ -2,6 +2,7 @@
  * The routes after the walkthrough come in a chunk of their own, and a route's modules run only
  * when the route is first built: running every screen as the chunk arrives is one long task.
  */
+import { handedOver } from '../utils/start_up';
 import type { PageDefinition } from './app_pages';
 
 // Every screen folder but the two the start shows.
@@ -74,6 +75,8 @@ describe('the routes after the walkthrough', () => {
     const ready = () => AppPages.pages.filter((page) => page.content.loaded).length;
     let allReady = false;
     void AppPages.buildContentsWhenIdle().then(() => (allReady = true));
+    // In a browser they wait for the splash's hand-over; phones do not wait for it.
+    handedOver();
     await jest.advanceTimersByTimeAsync(1500);
     // The splash and the walkthrough are at hand from the start.
     expect(ready()).toBe(2);
