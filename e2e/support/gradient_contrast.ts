@@ -19,14 +19,16 @@ export async function gradientContrastFaults(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      // Drawn and not covered by anything (a sheet's dimming, a page sliding out).
+      // Drawn and not covered: not behind an open sheet (which makes the page inert), not on a
+      // page sliding away past the frame's edge.
       return (
         box.width > 0 &&
         x > frame.left &&
         x < frame.right &&
         y > frame.top &&
         y < frame.bottom &&
-        el.contains(document.elementFromPoint(x, y))
+        !el.closest('[inert]') &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       );
     });
     return found.map((el, index) => {
