@@ -125,7 +125,7 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   keyLoadFailed: 'تعذّر إكمال تحميل MorvaneChat. تحقّق من اتصالك.',
   keySpeechUnavailable: 'الميكروفون أو التعرّف على الكلام غير متاح',
   keyVoiceUnavailable: 'لا يتوفر صوت للغة المختارة',
-  keyEnterOwnEmail: 'أدخل بريدك الإلكتروني أنت!',
+  keyEnterOwnEmail: 'أدخل بريدك الإلكتروني الخاص بك!',
   keyOtpEmpty: 'لا يمكن ترك رمز التحقق فارغًا!',
   keyErrorAnswer: 'حدث خطأ.',
   keyUseDemoCredentials: 'استخدام بيانات الدخول التجريبية',
