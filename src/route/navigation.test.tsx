@@ -84,8 +84,11 @@ describe('Nav', () => {
 
   /** The visit of the route on screen, as a controller made for it holds it. */
   const visitOnScreen = () => new RouteVisit(navigationRef.getCurrentRoute()?.key);
+  /** Opens sheets one after another; their ids, oldest first. */
   const openSheets = (count: number) => {
-    for (let i = 0; i < count; i++) act(() => void showBottomSheet(() => null));
+    const ids: number[] = [];
+    for (let i = 0; i < count; i++) act(() => void ids.push(showBottomSheet(() => null)));
+    return ids;
   };
 
   it.each<{
@@ -94,50 +97,59 @@ describe('Nav', () => {
     pushed: RouteName[];
     run: (visit: RouteVisit) => void;
     stack: RouteName[];
-    sheets: number;
+    /** The sheets still open: none, the older one, or both. */
+    sheets: 'none' | 'older' | 'both';
   }>([
     {
       rule: "leaving a screen closes its sheets and pops it, though the user's Back would close a sheet",
       pushed: [Routes.home, Routes.setting, Routes.myProfile],
       run: (visit) => visit.leave(),
       stack: [Routes.login, Routes.home, Routes.setting],
-      sheets: 0,
+      sheets: 'none',
     },
     {
       rule: 'closing the top sheet closes the newest only and keeps the route',
       pushed: [Routes.home, Routes.setting],
       run: (visit) => visit.closeSheet(),
       stack: [Routes.login, Routes.home, Routes.setting],
-      sheets: 1,
+      sheets: 'older',
     },
     {
       rule: "the user's Back closes the newest sheet first",
       pushed: [Routes.home, Routes.setting],
       run: () => Nav.back(),
       stack: [Routes.login, Routes.home, Routes.setting],
-      sheets: 1,
+      sheets: 'older',
     },
     {
       rule: "a push closes the covered route's sheets",
       pushed: [Routes.home, Routes.setting],
       run: (visit) => visit.toNamed(Routes.myProfile),
       stack: [Routes.login, Routes.home, Routes.setting, Routes.myProfile],
-      sheets: 0,
+      sheets: 'none',
+    },
+    {
+      rule: 'replacing the top route closes its sheets',
+      pushed: [Routes.home, Routes.setting],
+      run: (visit) => visit.offNamed(Routes.chat),
+      stack: [Routes.login, Routes.home, Routes.chat],
+      sheets: 'none',
     },
     {
       rule: 'leaving the last route changes nothing',
       pushed: [],
       run: (visit) => visit.leave(),
       stack: [Routes.login],
-      sheets: 2,
+      sheets: 'both',
     },
   ])('$rule', ({ pushed, run, stack: expected, sheets }) => {
     for (const name of pushed) act(() => Nav.toNamed(name));
-    openSheets(2);
+    const [older, newer] = openSheets(2);
     const visit = visitOnScreen();
     act(() => run(visit));
     expect(stack()).toEqual(expected);
-    expect(overlays.entries).toHaveLength(sheets);
+    const left = { none: [], older: [older], both: [older, newer] }[sheets];
+    expect(overlays.entries.map((entry) => entry.id)).toEqual(left);
   });
 
   it.each<[string, (visit: RouteVisit) => void, number]>([

@@ -183,6 +183,21 @@ describe('WebHistory', () => {
       stack: ['/home', '/setting'],
     },
     {
+      name: "the app's Back from a pushed route",
+      edits: (s: FakeStack) => [() => s.push('setting'), () => s.push('profile'), () => s.back()],
+      stack: ['/home', '/setting'],
+    },
+    {
+      name: "the app's Back closing a sheet, then popping its route",
+      edits: (s: FakeStack) => [
+        () => s.push('setting'),
+        () => s.openSheet(),
+        () => s.back(),
+        () => s.back(),
+      ],
+      stack: ['/home'],
+    },
+    {
       name: 'a push over an open sheet',
       edits: (s: FakeStack) => [() => s.push('signup'), () => s.openSheet(), () => s.push('otp')],
       stack: ['/home', '/signup', '/otp'],
