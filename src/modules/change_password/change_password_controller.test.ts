@@ -81,6 +81,8 @@ describe('ChangePasswordController', () => {
 
   it('toasts a wrong old password and keeps the user signed in with the inputs as typed', async () => {
     const { controller, nav, storage } = setup();
+    const token = storage.getAuthToken();
+    expect(token).toBeTruthy();
     controller.oldPasswordController.setText('Wrong@0000');
     controller.newPasswordController.setText(demoNewPassword);
     controller.confirmPasswordController.setText(demoNewPassword);
@@ -90,7 +92,7 @@ describe('ChangePasswordController', () => {
     expect(controller.isLoading).toBe(false);
     expect(showToast).toHaveBeenCalledWith('Old password is incorrect.');
     expect(nav.offAllNamed).not.toHaveBeenCalled();
-    expect(storage.getAuthToken()).toBeDefined();
+    expect(storage.getAuthToken()).toBe(token);
     expect(controller.oldPasswordController.text).toBe('Wrong@0000');
   });
 

@@ -92,6 +92,8 @@ describe('ChangePasswordScreen', () => {
 
   it('a wrong old password is toasted and the user stays, signed in, with the inputs as typed', async () => {
     const { nav, storage } = showChangePassword();
+    const token = storage.getAuthToken();
+    expect(token).toBeTruthy();
     type('Old Password', 'Wrong@0000');
     type('New Password', 'Quintel@5081');
     type('Confirm New Password', 'Quintel@5081');
@@ -100,7 +102,7 @@ describe('ChangePasswordScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(demoDelayMs));
     expect(showToast).toHaveBeenCalledWith('Old password is incorrect.');
     expect(nav.offAllNamed).not.toHaveBeenCalled();
-    expect(storage.getAuthToken()).toBeDefined();
+    expect(storage.getAuthToken()).toBe(token);
     expect(input('Old Password').props.value).toBe('Wrong@0000');
   });
 

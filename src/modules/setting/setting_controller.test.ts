@@ -413,13 +413,15 @@ describe('SettingController', () => {
       const { controller, nav, storage, repository } = await setup();
       await toPage3(controller);
       jest.spyOn(repository, 'deleteAccount').mockRejectedValue('Server unavailable');
+      const token = storage.getAuthToken();
+      expect(token).toBeTruthy();
       controller.deleteAccountApi(true);
       await jest.advanceTimersByTimeAsync(0);
 
       expect(showToast).toHaveBeenLastCalledWith('Server unavailable');
       expect(nav.offAllNamed).not.toHaveBeenCalled();
       expect(controller.deleteStep).toBe(3);
-      expect(storage.getAuthToken()).toBeDefined();
+      expect(storage.getAuthToken()).toBe(token);
     });
   });
 });

@@ -74,6 +74,61 @@ describe('topic matching', () => {
     expect(MockDb.answer(question)).toEqual({ text: topicById(id).en, topicId: id });
   });
 
+  // One question per keyword, written apart from the table: a keyword dropped from it leaves
+  // its question unanswered.
+  it.each([
+    ['What is charity?', 'charity'],
+    ['Is giving rewarded?', 'charity'],
+    ['What is sadaqah?', 'charity'],
+    ['Where should I spend my wealth?', 'charity'],
+    ['Who must pay zakat?', 'charity'],
+    ['How do I stay patient?', 'patience'],
+    ['What is sabr?', 'patience'],
+    ['Words for grief', 'grief'],
+    ['I feel sad', 'grief'],
+    ['Coping with loss', 'grief'],
+    ['Life is a hardship', 'grief'],
+    ['I need comfort', 'grief'],
+    ['Times are difficult', 'grief'],
+    ['When is prayer due?', 'prayer'],
+    ['How do I pray?', 'prayer'],
+    ['What is salah?', 'prayer'],
+    ['Times of salat', 'prayer'],
+    ['Why be grateful?', 'gratitude'],
+    ['Verses on gratitude', 'gratitude'],
+    ['How do I thank Allah?', 'gratitude'],
+    ['What is shukr?', 'gratitude'],
+    ['Will Allah forgive me?', 'forgiveness'],
+    ['How do I repent?', 'forgiveness'],
+    ['Verses on mercy', 'forgiveness'],
+    ['Duties to a parent', 'parents'],
+    ['My mother is ill', 'parents'],
+    ['My father is old', 'parents'],
+    ['Family ties', 'parents'],
+    ['Verses for anxiety', 'peace'],
+    ['I am anxious', 'peace'],
+    ['I worry a lot', 'peace'],
+    ['Stress at work', 'peace'],
+    ['Where is peace?', 'peace'],
+    ['A calm heart', 'peace'],
+  ] satisfies [string, TopicId][])('a keyword of its topic: %j -> %s', (question, id) => {
+    expect(MockDb.answer(question).topicId).toBe(id);
+  });
+
+  // The first topic in the table wins, whichever keyword comes first in the question.
+  it.each([
+    ['Worry and grief', 'grief'],
+    ['Pray for my mother', 'prayer'],
+    ['Forgive me, I am anxious', 'forgiveness'],
+    ['Thank you for your patience', 'patience'],
+    ['Zakat for my family', 'charity'],
+  ] satisfies [string, TopicId][])(
+    'keywords of two topics: %j -> the first, %s',
+    (question, id) => {
+      expect(MockDb.answer(question).topicId).toBe(id);
+    },
+  );
+
   it('gives no entry and the default answer, word for word, when nothing matches', () => {
     expect(answerFor('Tell me about fasting')).toBeUndefined();
     expect(MockDb.answer('Tell me about fasting')).toEqual({
