@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- in a browser the shell runs in steps */
-// Right after the runtime: starts the downloads that start-up will wait for.
+// First, as the entry begins to run: the downloads held back until it has arrived.
+import './src/on_entry_arrival';
+// Then the downloads that start-up will wait for.
 import './src/early_downloads';
 
 type Main = typeof import('./src/main');

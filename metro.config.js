@@ -2,8 +2,7 @@
 // is served from its npm package, the web build's fonts are WOFF2 files, dotenv's Node-only
 // imports resolve to nothing, the wheel picker gets the few date functions it uses instead of
 // the date library's whole index, and in a browser the stack navigator gets the one name it
-// reads of React Native instead of its whole index. The browser's entry starts the downloads
-// that wait for its arrival before it defines its modules.
+// reads of React Native instead of its whole index.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
@@ -53,11 +52,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-// The CLI replaces the polyfill list on the web, but keeps these. Phones run it as a no-op.
-config.serializer.polyfillModuleNames = [
-  ...(config.serializer.polyfillModuleNames ?? []),
-  path.join(__dirname, 'src', 'on_entry_arrival.ts'),
-];
 
 module.exports = config;

@@ -62,10 +62,16 @@ test('the marks are what those pieces consist of: the tests build has the galler
   expect(readFileSync('src/modules/chat/chat_bench_hook.ts', 'utf8')).toContain(benchHookMark);
 });
 
-/** What runs before the walkthrough shows: the scripts that index.html names. */
+/**
+ * What runs before the walkthrough shows: the scripts that index.html names, those it runs and
+ * those it downloads beside the entry.
+ */
 function firstPath(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
+  return [
+    ...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload"[^>]*\shref="\/([^"]+\.js)" as="script"/g),
+  ].map((match) => match[1]!);
 }
 
 /** The npm packages whose modules a script holds, by its source map. */
@@ -82,7 +88,7 @@ test('nothing before the walkthrough carries what a browser release does not use
   const scripts = firstPath(release);
   const packages = new Set(scripts.flatMap((script) => packagesIn(release, script)));
   expect(packages).toContain('react-native-web');
-  // The navigator comes with the entry; the screens after the walkthrough do not.
+  // The navigator comes before the walkthrough; the screens after it do not.
   expect(packages).toContain('@react-navigation/stack');
   for (const later of ['react-native-otp-entry', '@quidone/react-native-wheel-picker'])
     expect(packages).not.toContain(later);

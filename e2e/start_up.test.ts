@@ -65,7 +65,7 @@ test.describe('the first frame', () => {
     for (const link of links) expect(existsSync(path.join(dist, link))).toBe(true);
   });
 
-  /** The downloads that index.html holds back until the entry arrives: the chunk, the face. */
+  /** The downloads that index.html holds back until the entry arrives: the chunks, the faces. */
   const heldBack = () =>
     [
       ...(
@@ -82,6 +82,8 @@ test.describe('the first frame', () => {
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
     const later = heldBack();
     expect(later.map((link) => path.basename(link).replace(/[-.][0-9a-f]+\./, '.'))).toEqual([
+      '__common.js',
+      'screens_chunk.js',
       'ReadexPro-Regular-latin.woff2',
       'ReadexPro-Medium-latin.woff2',
     ]);
@@ -259,7 +261,7 @@ test.describe('the hand-over to the walkthrough', () => {
     });
     await page.goto('/');
     await expect(skip(page)).toBeVisible();
-    const entry = /<script src="([^"]+)"/.exec(
+    const entry = /<script src="([^"]+\/index-[0-9a-f]+\.js)"/.exec(
       readFileSync(path.join(dist, 'index.html'), 'utf8'),
     )![1]!;
     const library = () =>

@@ -21,6 +21,12 @@ const preloadTargets = [
   { pattern: /^assets\/assets\/icons\/app_logo\.[0-9a-f]+\.png$/, as: 'image' },
 ];
 
+/** What the walkthrough needs after the splash: downloaded beside the entry, run after it. */
+const screensChunk = /^_expo\/static\/js\/web\/screens_chunk-[0-9a-f]+\.js$/;
+
+/** What the lazily loaded chunks share, which the export puts in a chunk of its own. */
+const sharedChunk = /^_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+
 /** The routes after the walkthrough: downloaded once it is on screen, never before. */
 const laterChunk = /^_expo\/static\/js\/web\/later_routes-[0-9a-f]+\.js$/;
 
@@ -79,11 +85,37 @@ const links = (files, targets) =>
  */
 const compileHint = '//# allFunctionsCalledOnLoad';
 
-/** The entry script that dist/index.html loads. */
+/** Fails unless dist/index.html loads an entry script. */
 function entryScript(dist, html) {
-  const src = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`${path.join(dist, 'index.html')} loads no entry script`);
-  return path.join(dist, src);
+  if (!/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js"/.test(html))
+    throw new Error(`${path.join(dist, 'index.html')} loads no entry script`);
+}
+
+/**
+ * The scripts the walkthrough needs after the entry, in the order they are asked for: what the
+ * screens share with the later chunks (when the export made such a chunk), then the screens'
+ * chunk. Started as the entry begins to run, they download while it runs, instead of one after
+ * another as each is asked for. The shared chunk's link keeps its id: the screens' load runs it
+ * (src/utils/shared_chunk.web.ts).
+ */
+function scriptTargets(files) {
+  const shared = files.filter((file) => sharedChunk.test(file));
+  if (shared.length > 1) throw new Error(`expected at most one shared chunk, found ${shared}`);
+  return [
+    ...shared.map(() => ({ pattern: sharedChunk, as: 'script', id: 'shared-chunk' })),
+    { pattern: screensChunk, as: 'script' },
+  ];
+}
+
+/**
+ * The export runs the shared chunk before the entry, which then waits for its download; the
+ * screens' load runs it instead. Removes its script tag from the page.
+ */
+function withoutSharedScript(html) {
+  return html.replace(
+    /<script src="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js" defer><\/script>/,
+    '',
+  );
 }
 
 /** Puts the compile hint at the top of a script, and one empty line into its source map. */
@@ -100,27 +132,22 @@ function markScript(file) {
 const marker = '<!-- preloads -->';
 
 /**
- * Writes the links and the template into the head of dist/index.html and marks the later
- * routes' chunk; twice changes nothing. A common chunk, which the export makes of
- * what two lazily loaded chunks share and which the page would load before anything else,
- * fails the step.
+ * Writes the links and the template into the head of dist/index.html, takes the shared
+ * chunk's script out of the page, and marks the later routes' chunk; twice changes nothing.
  */
 export function injectPreloads(dist) {
   const file = path.join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   const files = filesUnder(dist);
   entryScript(dist, html);
-  const common = files.filter((file) => /\/__common-[0-9a-f]+\.js$/.test(file));
-  if (common.length) throw new Error(`lazily loaded chunks share modules: ${common}`);
   markScript(path.join(dist, onlyFile(files, laterChunk)));
   if (html.includes(marker)) return;
   // The template's links are inert: nothing downloads until src/on_entry_arrival.ts moves them.
-  const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, arrivalTargets)}</template>`;
+  const held = [...scriptTargets(files), ...arrivalTargets];
+  const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, held)}</template>`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
-  writeFileSync(
-    file,
-    withStableFavicon(dist, withPageSplash(html.replace('</head>', `${head}</head>`), files)),
-  );
+  const page = withoutSharedScript(html).replace('</head>', `${head}</head>`);
+  writeFileSync(file, withStableFavicon(dist, withPageSplash(page, files)));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
