@@ -1,8 +1,16 @@
-import type { ImageStyle } from 'react-native';
+import type { ImageStyle, ViewStyle } from 'react-native';
 
 import { TranslationService } from './translation_service';
 
 const mirrored: ImageStyle = { transform: [{ scaleX: -1 }] };
+
+/**
+ * Lays a row out left to right whatever the page's direction (the wordmark, a code's cells).
+ * Pass it beside a sheet's style, never inside `StyleSheet.create`: the web layer's development
+ * build drops `direction` from a created sheet (it warns and asks for `writingDirection`, which
+ * phones apply to text only), while a plain style reaches the page and Yoga in every build.
+ */
+export const leftToRight: ViewStyle = { direction: 'ltr' };
 
 /**
  * For a picture that points (a back arrow, a forward chevron, send, leaving): mirrored on a

@@ -37,6 +37,7 @@ import { useReduceMotion } from '../utils/reduce_motion';
 import { h, sp, w } from '../app_values/screen_util';
 import type { FocusNode, TextEditingController } from '../utils/text_editing_controller';
 import { minTapSize } from './tap_area';
+import { leftToRight } from '../translation/direction';
 import { tr } from '../translation/translation_service';
 
 const isWeb = Platform.OS === 'web';
@@ -123,8 +124,9 @@ export const OtpInput = observer(function OtpInput({
   return (
     // The cells show the focus ring of the input laid over them.
     <View testID={testID} style={focused && focusRingBox}>
+      {/* A code reads left to right in every language, as its digits are typed. */}
       <View
-        style={styles.row}
+        style={[styles.row, leftToRight]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
@@ -249,13 +251,7 @@ export const OtpErrorLine = observer(function OtpErrorLine({ text }: { text: str
 });
 
 const styles = StyleSheet.create({
-  // A code reads left to right in every language, as its digits are typed.
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    direction: 'ltr',
-  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 50 },
   inner: {

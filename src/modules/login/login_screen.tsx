@@ -10,6 +10,7 @@ import {
   withWeight,
 } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
+import { leftToRight } from '../../translation/direction';
 import { tr } from '../../translation/translation_service';
 import type { FormKey } from '../../utils/form_key';
 import { h, w } from '../../app_values/screen_util';
@@ -62,8 +63,9 @@ export const _AppLogoName = observer(function _AppLogoName() {
   return (
     <AuthLogo>
       <View style={{ height: h(5) }} />
+      {/* The wordmark reads left to right on every page. */}
       <View
-        style={styles.wordmark}
+        style={[styles.wordmark, leftToRight]}
         accessible
         accessibilityRole="header"
         accessibilityLabel="MorvaneChat"
@@ -210,6 +212,5 @@ const _NoAccount = observer(function _NoAccount({ controller }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The wordmark reads left to right on every page.
-  wordmark: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  wordmark: { flexDirection: 'row', alignItems: 'center' },
 });

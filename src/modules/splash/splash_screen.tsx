@@ -11,6 +11,7 @@ import {
   withWeight,
 } from '../../app_values/text_styles';
 import { h, w } from '../../app_values/screen_util';
+import { leftToRight } from '../../translation/direction';
 import { TranslationService, tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
@@ -55,7 +56,9 @@ export const SplashScreen = observer(function SplashScreen() {
   const headline = withWeight(textStyleHeadlineLarge(), 600);
 
   return (
-    <View style={styles.page} accessibilityLabel="MorvaneChat">
+    // Left to right in every language: nothing on it reads in a direction but the wordmark, which
+    // keeps its Latin letters, and so it centres exactly as the page's own splash does.
+    <View style={[styles.page, leftToRight]} accessibilityLabel="MorvaneChat">
       <HiddenHeading text="MorvaneChat" />
       <LogoEntrance
         owner={controller}
@@ -75,7 +78,7 @@ export const SplashScreen = observer(function SplashScreen() {
         owner={controller}
         reduceMotion={reduceMotion}
         testID="splash-wordmark"
-        style={styles.wordmark}
+        style={[styles.wordmark, leftToRight]}
         fontFamily={headline.fontFamily}
       >
         <Text style={[headline, { color: colors.ink }]}>Morvane</Text>
@@ -87,11 +90,8 @@ export const SplashScreen = observer(function SplashScreen() {
 });
 
 const styles = StyleSheet.create({
-  // Left to right in every language: nothing on it reads in a direction but the wordmark, which
-  // keeps its Latin letters, and so it centres exactly as the page's own splash does.
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
-  // The wordmark reads left to right on every page.
-  wordmark: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wordmark: { flexDirection: 'row', alignItems: 'center' },
   failure: { position: 'absolute', alignItems: 'center' },
   centred: { textAlign: 'center' },
 });
