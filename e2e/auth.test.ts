@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoEmail, demoOtp, demoPassword } from '../src/repository/mock/demo_config';
-import { expectToast, openApp, passSplash } from './support/app';
+import { expectToast, holdTimersOf, openApp, passSplash } from './support/app';
 
 const loginFailure = `Invalid email or password. Use the demo account: ${demoEmail} / ${demoPassword}`;
 
@@ -106,6 +106,7 @@ test.describe('login', () => {
 });
 
 test('sign-up, then the demo code, signs the new account in', async ({ page }) => {
+  const backend = await holdTimersOf(page, 900);
   await toLogin(page);
   await page.getByRole('link', { name: 'Sign up' }).click();
   await expect(page).toHaveURL(at('route_signup'));
@@ -136,14 +137,19 @@ test('sign-up, then the demo code, signs the new account in', async ({ page }) =
   await expect(page.getByText('Resend in', { exact: true })).toBeVisible();
   await expect(page.getByText(/^00:(60|59)$/)).toBeVisible();
 
-  // Typing the sixth digit does not verify by itself.
+  // Typing the sixth digit does not verify by itself: with the backend's replies held, no
+  // request waits for one once the code is in and the page has drawn it; Verify sends one.
+  await backend.hold();
   await page.getByTestId('otp-input-hidden').click();
   await page.keyboard.type(demoOtp);
   await expect(page.getByTestId('otp-input-hidden')).toHaveValue(demoOtp);
-  await page.waitForTimeout(1200);
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+  expect(await backend.held()).toBe(0);
   await expect(page).toHaveURL(at('route_otp_verification'));
 
   await page.getByRole('button', { name: 'Verify' }).click();
+  await expect.poll(backend.held).toBe(1);
+  await backend.release();
   await expect(page).toHaveURL(at('route_home'), { timeout: 5000 });
   expect(await storedToken(page)).toBeTruthy();
 });

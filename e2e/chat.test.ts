@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, openApp, passSplash, seedStorage } from './support/app';
+import { expectToast, holdTimersOf, openApp, passSplash, seedStorage } from './support/app';
 
 const user = {
   id: 101,
@@ -218,12 +218,15 @@ test.describe('chat', () => {
   });
 
   test('the verse button opens on the charity question and its answer', async ({ page }) => {
+    // The suggestions come from the backend: with its replies held, none is asked for.
+    const backend = await holdTimersOf(page, 900);
     await openHome(page);
+    await backend.hold();
     await page.getByRole('button', { name: 'Verse about giving charity?' }).click();
     await expect(questions(page)).toHaveText(['Verse about giving charity?']);
     await expect(answers(page)).toHaveCount(1, { timeout: 4000 });
     await expect(answers(page).first()).toContainText('Al-Baqarah 2:261');
-    await page.waitForTimeout(1200);
+    expect(await backend.held()).toBe(0);
     await expect(page.getByTestId('chat-suggestion')).toHaveCount(0);
   });
 
@@ -231,9 +234,10 @@ test.describe('chat', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Show me' }).click();
     await ask(page, '   ');
-    await page.waitForTimeout(300);
-    await expect(questions(page)).toHaveCount(0);
     await expect(page.getByTestId('chat-suggestions')).toBeVisible();
+    // The next question is the first in the list: the blank one added no bubble before it.
+    await ask(page, 'Tell me about patience');
+    await expect(questions(page)).toHaveText(['Tell me about patience']);
   });
 
   test('a language chosen in one answer shows in every answer; play shows pause on that answer only', async ({
@@ -318,10 +322,8 @@ test.describe('chat', () => {
       await expect(page.getByRole('button', { name: 'Ask by voice' })).toBeVisible();
       expect(Date.now() - started).toBeLessThan(3000); // not the 6-second limit
       if (message) await expectToast(page, message);
-      else {
-        await page.waitForTimeout(300);
-        await expect(page.getByTestId('app-toast')).not.toBeInViewport();
-      }
+      // A message would have come with the end of listening, drawn with it: no toast has text.
+      else await expect(page.getByTestId('app-toast').filter({ hasText: /\S/ })).toHaveCount(0);
     });
   }
 

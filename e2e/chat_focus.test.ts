@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { logInAsDemo } from './support/account_steps';
+import { expectToast } from './support/app';
 
 // Taps as a phone's browser sends them, besides the mouse.
 test.use({ hasTouch: true });
@@ -36,7 +37,7 @@ test('Send and the microphone, clicked or tapped, keep the focus in the message 
 
   // This browser has no speech recognition; the tap still leaves the box focused.
   await page.getByTestId('chat-microphone').tap();
-  await expect(page.getByTestId('app-toast')).toBeVisible();
+  await expectToast(page);
   await expect(box).toBeFocused();
 });
 

@@ -65,6 +65,20 @@ async function signUp(page: Page): Promise<void> {
   await page.getByTestId('verify-button').click();
 }
 
+/** The app's place in the tab's history, which each of its entries carries. */
+const placeInHistory = (page: Page) =>
+  page.evaluate(() => (history.state as { morvaneChat?: number } | null)?.morvaneChat);
+
+/**
+ * Forward onto an entry of a removed route: the app goes straight back to where it was, which
+ * the test waits for (with no entry ahead, Forward moves nothing and it is there at once).
+ */
+async function forwardComesBack(page: Page) {
+  const place = await placeInHistory(page);
+  await page.goForward();
+  await expect.poll(() => placeInHistory(page)).toBe(place);
+}
+
 /** The route on screen is `route`, its address says so, and no removed screen is left. */
 async function showsOnly(page: Page, route: string, shown: string, gone: readonly string[]) {
   await expect(page).toHaveURL(at(route));
@@ -154,8 +168,7 @@ test.describe('the browser history follows the stack', () => {
       await flow.run(page);
       await showsOnly(page, flow.end.route, flow.end.screen, flow.gone);
       // The entries of the replaced routes, now ahead of the current one, lead nowhere.
-      await page.goForward();
-      await page.waitForTimeout(300);
+      await forwardComesBack(page);
       await showsOnly(page, flow.end.route, flow.end.screen, flow.gone);
 
       await flow.next.open(page);
@@ -164,8 +177,7 @@ test.describe('the browser history follows the stack', () => {
       await showsOnly(page, flow.end.route, flow.end.screen, [...flow.gone, flow.next.screen]);
 
       // Forward onto the popped route's entry leads nowhere.
-      await page.goForward();
-      await page.waitForTimeout(300);
+      await forwardComesBack(page);
       await showsOnly(page, flow.end.route, flow.end.screen, [...flow.gone, flow.next.screen]);
 
       // At the bottom of the stack Back leaves the app's page.

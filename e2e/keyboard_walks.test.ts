@@ -158,11 +158,10 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByTestId('birthday-sheet')).toBeVisible();
     await pickYearBack(page);
     await activate(page, 'Save');
-    await expect(page.getByTestId('app-toast')).toBeVisible();
     await expectVisibleFocus(page);
 
-    // Back on settings, the focus is where it was when the profile covered it.
-    await activate(page, 'Back');
+    // Saved, the profile leaves without a toast: back on settings, the focus is where it was
+    // when the profile covered it.
     await expectOnPage(page, 'route_setting', 'setting-screen');
     await expectVisibleFocus(page, 'My Profile');
   });

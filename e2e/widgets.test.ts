@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectToast } from './support/app';
+
 test.describe('the common widgets in a browser', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/?gallery');
@@ -19,8 +21,8 @@ test.describe('the common widgets in a browser', () => {
 
   test('a toast shows its message at the bottom of the frame', async ({ page }) => {
     await page.getByText('Show a toast').click();
+    await expectToast(page, 'Login successful');
     const toast = page.getByTestId('app-toast').getByText('Login successful', { exact: true });
-    await expect(toast).toBeVisible();
     const box = await toast.boundingBox();
     expect(box!.y).toBeGreaterThan(690 / 2);
   });

@@ -17,9 +17,50 @@ export async function passSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('walkthrough-skip')).toBeVisible({ timeout: 10_000 });
 }
 
-/** The toast that is on screen now, found by its text. */
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('app-toast').getByText(text, { exact: true })).toBeVisible();
+/**
+ * Waits for a toast (the one saying `text`, when given) as a person sees it: fully opaque once
+ * it has come in, and wholly inside the window and every box that clips it. `toBeVisible` alone
+ * passes a toast stuck at opacity 0 or laid past the frame's edge, where the hidden one waits.
+ */
+export async function expectToast(page: Page, text?: string): Promise<void> {
+  const toasts =
+    text === undefined
+      ? page.getByTestId('app-toast')
+      : page.getByTestId('app-toast').filter({ has: page.getByText(text, { exact: true }) });
+  await expect
+    // Often: a toast stays about a second once in.
+    .poll(() => toasts.evaluateAll(anySeenWhole), {
+      intervals: [50],
+      message: `a toast ${text === undefined ? '' : `saying "${text}" `}in full view`,
+    })
+    .toBe(true);
+}
+
+/**
+ * Run in the page, so it names nothing outside itself: whether one of the elements is drawn
+ * opaque with no edge cut off by a clipping box or the window.
+ */
+function anySeenWhole(nodes: Element[]): boolean {
+  const seenWhole = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    const inside = (clip: { left: number; top: number; right: number; bottom: number }) =>
+      box.left >= clip.left - 0.5 &&
+      box.top >= clip.top - 0.5 &&
+      box.right <= clip.right + 0.5 &&
+      box.bottom <= clip.bottom + 0.5;
+    const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    if (box.width === 0 || box.height === 0 || !inside(screen)) return false;
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      opacity *= Number(style.opacity);
+      if (at !== node && style.overflow !== 'visible' && !inside(at.getBoundingClientRect())) {
+        return false;
+      }
+    }
+    return opacity > 0.99;
+  };
+  return nodes.some(seenWhole);
 }
 
 /**
@@ -61,5 +102,14 @@ export async function holdTimersOf(
       },
       { length: ms, hold: on },
     );
-  return { hold: () => set(true), release: () => set(false) };
+  /** How many waits of that length are being held: each stands for a reply still to come. */
+  const held = () =>
+    page.evaluate(
+      (length) =>
+        (window as unknown as { timerHolds: Record<number, { waiting: unknown[] }> }).timerHolds[
+          length
+        ]!.waiting.length,
+      ms,
+    );
+  return { hold: () => set(true), release: () => set(false), held };
 }
