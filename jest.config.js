@@ -21,7 +21,7 @@ const phoneOnly = [
   'modules/chat/chat_controller', // scrolls a native list frame by frame
   'modules/chat/speech/expo_text_to_speech', // the devices' voice list
   'modules/walkthrough/page_controller', // the pager's native scroll reports
-  'route/route_modules', // idle moments without the browser's idle callback
+  'route/route_modules', // steps through the phones' screen modules one idle moment each
   'repository/api_repository', // the device's details for the client
   'translation/translation_service', // the device's locale; the browser's in device_locale_web
   'utils/orientation_lock', // the browser has no screen lock
