@@ -84,8 +84,6 @@ test.describe('the first frame', () => {
     expect(later.map((link) => path.basename(link).replace(/[-.][0-9a-f]+\./, '.'))).toEqual([
       '__common.js',
       'screens_chunk.js',
-      'ReadexPro-Regular-latin.woff2',
-      'ReadexPro-Medium-latin.woff2',
     ]);
     for (const link of [...preloaded(), ...later]) {
       expect(existsSync(path.join(dist, link))).toBe(true);
@@ -93,27 +91,22 @@ test.describe('the first frame', () => {
     }
   });
 
-  test('the text faces are asked for as the entry starts, before its modules run', async ({
+  test('the walkthrough’s text weights are asked for once its chunks are in, not while they download', async ({
     page,
   }) => {
-    // The font loader's style sheet is added by the first module the entry runs.
-    await page.addInitScript(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver(() => {
-        if (document.getElementById('expo-generated-fonts')) seen.firstModule ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
     await page.goto('/');
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
-    const { firstModule, asked } = await page.evaluate(() => ({
-      firstModule: (window as unknown as { seen: Record<string, number> }).seen.firstModule!,
-      asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\/ReadexPro-[A-Za-z]+-latin\./.test(entry.name))
-        .map((entry) => entry.startTime),
-    }));
-    expect(asked).toHaveLength(3);
-    for (const start of asked) expect(start).toBeLessThan(firstModule);
+    const { weightsAsked, chunksIn } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const of = (pattern: RegExp) => entries.filter((entry) => pattern.test(entry.name));
+      return {
+        weightsAsked: of(/ReadexPro-(Regular|Medium)-latin\./).map((entry) => entry.startTime),
+        chunksIn: of(/\/(__common|screens_chunk)-[0-9a-f]+\.js$/).map((entry) => entry.responseEnd),
+      };
+    });
+    expect(weightsAsked).toHaveLength(2);
+    expect(chunksIn).toHaveLength(2);
+    for (const start of weightsAsked) expect(start).toBeGreaterThanOrEqual(Math.max(...chunksIn));
   });
   test('the icon font is asked for once the text weights are in, not while they download', async ({
     page,

@@ -1,9 +1,9 @@
 // After `expo export --platform web`: adds preload links to dist/index.html so that the files
 // the splash's first frame needs download alongside the entry script instead of after it runs,
 // lists in a template the downloads that wait for the entry to arrive, and marks the later
-// routes' chunk to be compiled while it downloads. Their names carry content
-// hashes, so they are looked up in the export. On a slow connection every file shares the
-// bandwidth: the text faces would slow the entry down, so they start as it begins to run (the
+// routes' chunk to be compiled while it downloads. Their names carry content hashes, so they
+// are looked up in the export. On a slow connection every file shares the bandwidth: the
+// walkthrough's chunks would slow the entry down, so they start as it begins to run (the
 // template, read by src/on_entry_arrival.ts).
 // `node scripts/inject_preloads.mjs [dist]`
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,20 +29,6 @@ const sharedChunk = /^_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 
 /** The routes after the walkthrough: downloaded once it is on screen, never before. */
 const laterChunk = /^_expo\/static\/js\/web\/later_routes-[0-9a-f]+\.js$/;
-
-/** A text face of the web build, each weight in its Latin part (what the walkthrough draws). */
-const latinFace = (weight) => ({
-  pattern: new RegExp(`^assets/assets/fonts/ReadexPro-${weight}-latin\\.[0-9a-f]+\\.woff2$`),
-  as: 'font',
-  type: 'font/woff2',
-  crossorigin: true,
-});
-
-/**
- * Started as the entry begins to run: the two weights the walkthrough draws. The wordmark's
- * face comes earlier, with the page's own splash (scripts/page_splash.mjs).
- */
-const arrivalTargets = ['Regular', 'Medium'].map(latinFace);
 
 /** The files of `dir`, as URL paths relative to it. */
 function filesUnder(dir, base = dir) {
@@ -143,8 +129,7 @@ export function injectPreloads(dist) {
   markScript(path.join(dist, onlyFile(files, laterChunk)));
   if (html.includes(marker)) return;
   // The template's links are inert: nothing downloads until src/on_entry_arrival.ts moves them.
-  const held = [...scriptTargets(files), ...arrivalTargets];
-  const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, held)}</template>`;
+  const head = `${marker}${links(files, preloadTargets)}<template id="on-entry-arrival">${links(files, scriptTargets(files))}</template>`;
   if (!html.includes('</head>')) throw new Error(`${file} has no head`);
   const page = withoutSharedScript(html).replace('</head>', `${head}</head>`);
   writeFileSync(file, withStableFavicon(dist, withPageSplash(page, files)));

@@ -54,7 +54,7 @@ describe('after the web export', () => {
   let dist: string;
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('links the first frame’s files, holds back the screens’ chunks and the Latin faces, and marks the later chunk, once however often it runs', () => {
+  it('links the first frame’s files, holds back the screens’ chunks, and marks the later chunk, once however often it runs', () => {
     dist = fixture();
     expect(injectPreloads(dist)).toBe(true);
     expect(injectPreloads(dist)).toBe(true);
@@ -64,18 +64,10 @@ describe('after the web export', () => {
     expect(head).toContain('href="/assets/assets/env/app.5f5f.env" as="fetch" crossorigin');
     expect(head).toContain('href="/assets/assets/icons/app_logo.7a7a.png" as="image"');
     // Inert until the entry moves them out: the chunks the walkthrough runs, the shared one
-    // first and named for the screens' load to run it, and the walkthrough's faces (the
-    // wordmark's comes with the page's own splash). Neither the later routes' chunk nor a part
-    // of a face for other scripts is fetched before the walkthrough.
+    // first and named for the screens' load to run it. The walkthrough's faces follow them
+    // (the app asks for those), and the later routes' chunk is not fetched before it.
     expect(template!.split('</template>')[0]).toBe(
-      [
-        `<link rel="preload" id="shared-chunk" href="/${shared}" as="script">`,
-        `<link rel="preload" href="/${screens}" as="script">`,
-        ...['Regular', 'Medium'].map(
-          (weight) =>
-            `<link rel="preload" href="/${face(weight)}" as="font" type="font/woff2" crossorigin="anonymous">`,
-        ),
-      ].join(''),
+      `<link rel="preload" id="shared-chunk" href="/${shared}" as="script"><link rel="preload" href="/${screens}" as="script">`,
     );
     // The shared chunk no longer runs before the entry, which would wait for its download.
     expect(html).not.toContain(`<script src="/${shared}"`);
@@ -115,7 +107,7 @@ describe('after the web export', () => {
 
   it.each([
     ['the logo is missing', { 'assets/assets/icons/app_logo.7a7a.png': undefined }],
-    ['a face is missing', { [face('Medium')]: undefined }],
+    ['the wordmark’s face is missing', { [face('SemiBold')]: undefined }],
     ['the later routes’ chunk is missing', { [chunk]: undefined }],
     ['the screens’ chunk is missing', { [screens]: undefined }],
     [

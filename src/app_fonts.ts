@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { fontFiles, type LoadedFamily } from './font_files';
 import { log } from './logger/log';
 import { addRangeFaces } from './range_faces';
-import { afterFirstFrame } from './utils/start_up';
+import { afterFirstFrame, afterScreensCode } from './utils/start_up';
 
 /** Faces by family name. */
 type Faces = Record<string, FontSource>;
@@ -82,8 +82,11 @@ export const splashFont = (): Promise<void> => loadFonts(['ReadexPro-SemiBold'])
 let later: Promise<void> | undefined;
 
 /**
- * The other weights: no screen before the walkthrough uses them. In a browser their downloads
- * start as the entry arrives; they are registered once the first frame is drawn.
+ * The other weights: no screen before the walkthrough uses them. In a browser they are asked
+ * for once the first frame is drawn and the screens' chunks are in: the walkthrough waits for
+ * its code more than for its faces, which would share the connection with it.
  */
 export const laterFonts = (): Promise<void> =>
-  (later ??= afterFirstFrame().then(() => loadFonts(['ReadexPro-Regular', 'ReadexPro-Medium'])));
+  (later ??= Promise.all([afterFirstFrame(), afterScreensCode()]).then(() =>
+    loadFonts(['ReadexPro-Regular', 'ReadexPro-Medium']),
+  ));

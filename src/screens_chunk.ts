@@ -12,6 +12,8 @@ type Screens = typeof import('./app_screens');
  */
 const screensSteps: (() => unknown)[] = [
   () => require('@react-navigation/native'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('react-native-svg'),
   () => require('./translation/translation_service'),

@@ -24,12 +24,18 @@ function moment(name: string) {
 }
 
 const firstFrame = moment('first-frame');
+const screensCode = moment('screens-code');
 const screens = moment('screens-ready');
 
 /** Settles once the splash's first frame is drawn. */
 export const afterFirstFrame = firstFrame.after;
 /** Called by the shell when its first frame has been drawn. */
 export const firstFrameShown = firstFrame.reached;
+
+/** Settles once the screens' chunks have arrived or failed to. */
+export const afterScreensCode = screensCode.after;
+/** Called by the screens' load when their chunks have arrived or failed to. */
+export const screensCodeArrived = screensCode.reached;
 
 /** Settles once the screens' code is in and the navigator has taken over. */
 export const afterScreensReady = screens.after;
