@@ -138,14 +138,9 @@ const smallTargets = (page: Page) =>
     const min = 44;
     const selector =
       'button, a, input, [role="button"], [role="link"], [role="menuitem"], [role="menuitemradio"]';
-    // Known short, where more needs a change of the layout: login's "Forgot Password?" sits
-    // 10 px below the demo chip and 12 px above Login (29 px high); the chat's microphone and
-    // Send share a 15 px gap beside the message box (42 and 41 px wide).
-    const known = ['Forgot Password?', 'Ask by voice', 'Stop listening', 'Send'];
     const frame = document.querySelector('[data-testid="app-frame"]')!.getBoundingClientRect();
     const faults: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
-      if (known.includes(el.getAttribute('aria-label') ?? '')) continue;
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;

@@ -43,8 +43,11 @@ type Bounds = { bounds: RefObject<View | null> };
 
 /** Between the microphone and send, and between read-aloud and the language menu. */
 const controlGap = 15;
-/** Between the message box and the microphone. */
-const controlsPadding = 13;
+/**
+ * Between the message box and the microphone: the microphone's tap area, which with its half
+ * of the gap to send makes 44 across.
+ */
+const controlsPadding = 15;
 const readAloudGap = 12;
 /**
  * Icons are sized by height; the width is given too, since a picture sized by height alone

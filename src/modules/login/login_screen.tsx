@@ -45,8 +45,8 @@ export const LoginScreen = observer(function LoginScreen() {
       <DemoFillButton
         label={tr('keyUseDemoCredentials')}
         onTap={() => controller.fillDemoCredentials()}
-        // The forgot-password link is close below: the two meet halfway.
-        reach={{ bottom: h(forgotMargins.top + demoChipPadding) / 2 }}
+        // The forgot-password link's box starts at the chip's edge and takes the taps below.
+        reach={{ bottom: 0 }}
       />
       <_ForgotPassword controller={controller} />
       <_LoginButton controller={controller} formKey={formKey} />
@@ -113,25 +113,34 @@ const _Form = observer(function _Form({
   );
 });
 
-const forgotMargins = { top: 4, bottom: 12 };
+/**
+ * The room around the forgot-password link: above it to the demo chip's box (the chip's own
+ * padding and a margin), below it to Login. The link's box takes it as padding, so that its short
+ * text still takes taps over 44 units, Login keeping the last few below for its own. The room
+ * below is 6 units more than the look alone needs: the least that gives those 44.
+ */
+const forgotRoom = { top: demoChipPadding + 4, bottom: 18 };
+const loginReach = 4;
 
 const _ForgotPassword = observer(function _ForgotPassword({ controller }: Props) {
   return (
     <View
       style={{
         alignItems: 'flex-end',
-        marginTop: h(forgotMargins.top),
-        marginBottom: h(forgotMargins.bottom),
+        marginTop: -h(demoChipPadding),
+        marginBottom: h(loginReach),
       }}
+      pointerEvents="box-none"
     >
       <GetInkWell
         onTap={controller.openForgotPassword}
         accessibilityRole="link"
         accessibilityLabel={tr('keyForgotPassword')}
-        reach={{
-          top: h(forgotMargins.top + demoChipPadding) / 2,
-          bottom: h(forgotMargins.bottom) / 2,
+        style={{
+          paddingTop: h(forgotRoom.top),
+          paddingBottom: h(forgotRoom.bottom - loginReach),
         }}
+        reach={{ top: 0, bottom: h(loginReach) / 2 }}
       >
         <GradientText
           text={tr('keyForgotPassword')}
