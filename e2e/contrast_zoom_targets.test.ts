@@ -28,6 +28,8 @@ const textSizes = (page: Page) =>
       const text = el.innerText?.trim();
       if (!text || el.childElementCount > 0 || /^[\uE000-\uF8FF]+$/.test(text)) continue;
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      // The title bar's name is a logotype, sized with the bar so that it fits there.
+      if (el.closest('[data-testid="title-wordmark"]')) continue;
       sizes[text] = parseFloat(getComputedStyle(el).fontSize);
     }
     return sizes;
@@ -35,7 +37,9 @@ const textSizes = (page: Page) =>
 
 /**
  * What a narrow window cuts off or scrolls sideways: the page wider than the window, a
- * control beyond the app's frame, a text larger than its own box.
+ * control beyond the app's frame, a text larger than its own box or its control's (a caption
+ * wider than its button), a text under a control it is not part of (the title bar's name under
+ * the avatar).
  */
 const cutOff = (page: Page) =>
   page.evaluate(() => {
@@ -51,9 +55,12 @@ const cutOff = (page: Page) =>
         if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX)) return true;
       return false;
     };
+    // Buttons and links: a field's caption lies over its input by design.
+    const controls: Element[] = [];
     for (const el of document.querySelectorAll('[role="button"], [role="link"], input')) {
       const box = el.getBoundingClientRect();
       if (!live(el) || box.width === 0 || inStrip(el)) continue;
+      if (el.tagName !== 'INPUT') controls.push(el);
       if (box.left < frame.left - 1 || box.right > frame.right + 1)
         faults.push(`${el.getAttribute('aria-label')} lies past the frame`);
     }
@@ -62,6 +69,21 @@ const cutOff = (page: Page) =>
       if (!text || el.childElementCount > 0 || !live(el)) continue;
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
         faults.push(`"${text.slice(0, 40)}" is cut off`);
+      // A toast lies over the page by design.
+      if (el.closest('[data-testid="app-toast"]')) continue;
+      const box = el.getBoundingClientRect();
+      for (const control of controls) {
+        const other = control.getBoundingClientRect();
+        if (control.contains(el)) {
+          if (box.left < other.left - 1 || box.right > other.right + 1)
+            faults.push(`"${text.slice(0, 40)}" spills out of its control`);
+          continue;
+        }
+        const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
+        const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
+        if (across > 1 && down > 1)
+          faults.push(`"${text.slice(0, 40)}" lies under ${control.getAttribute('aria-label')}`);
+      }
     }
     return faults;
   });

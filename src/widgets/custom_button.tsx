@@ -117,10 +117,19 @@ const ButtonBox = observer(function ButtonBox({
   const shadow: ViewStyle | undefined =
     isOutlined || isLoading ? undefined : { boxShadow: glowShadow };
 
+  // A caption wider than a narrow window's button wraps inside it rather than spilling out.
   const caption = isOutlined ? (
-    <GradientText text={text} style={textStyle ?? textStyleTitleSmall()} />
+    <View style={styles.caption}>
+      <GradientText text={text} style={textStyle ?? textStyleTitleSmall()} textAlign="center" />
+    </View>
   ) : (
-    <Text style={textStyle ?? withWeight(withColor(textStyleTitleSmall(), colors.white), 600)}>
+    <Text
+      style={[
+        textStyle ?? withWeight(withColor(textStyleTitleSmall(), colors.white), 600),
+        styles.caption,
+        styles.centred,
+      ]}
+    >
       {text}
     </Text>
   );
@@ -151,7 +160,9 @@ const ButtonBox = observer(function ButtonBox({
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  content: { flexDirection: 'row', alignItems: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  caption: { flexShrink: 1 },
+  centred: { textAlign: 'center' },
   unseen: { opacity: 0 },
   spinner: {
     position: 'absolute',

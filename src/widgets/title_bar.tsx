@@ -38,7 +38,14 @@ export const UserAvatar = observer(function UserAvatar({
   );
 });
 
-/** The app logo and name, side by side. */
+/** Headline small's size, which the name keeps at the design's width. */
+const nameSize = 18;
+
+/**
+ * The app logo and name, side by side. The name is a logotype rather than text to read: it is
+ * sized with the width like the logo beside it, so that in a narrow window (a zoomed one) it
+ * still fits between the back control and the avatar, where text would keep its size.
+ */
 export const TitleLogo = observer(function TitleLogo() {
   return (
     <View style={styles.title}>
@@ -49,10 +56,10 @@ export const TitleLogo = observer(function TitleLogo() {
         fit="contain"
       />
       <View style={{ width: w(8) }} />
-      <View accessibilityRole="header">
+      <View accessibilityRole="header" testID="title-wordmark">
         <GradientText
           text={tr('keyQuranAIChat')}
-          style={textStyleHeadlineSmall()}
+          style={{ ...textStyleHeadlineSmall(), fontSize: w(nameSize) }}
           maxLines={1}
           logotype
         />
