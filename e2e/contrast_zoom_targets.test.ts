@@ -20,6 +20,32 @@ test.describe('gradient text reads at 4.5:1 along its whole length (3:1 when lar
   }
 });
 
+test("the crop dialog's outlined Cancel reads at 4.5:1 along its whole length", async ({
+  page,
+}) => {
+  await logInAsDemo(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Select Profile Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Image' }).click();
+  await (await chooser).setFiles('e2e/fixtures/three_bands.png');
+  await expect(page.getByTestId('square-cropper-picture')).toBeVisible();
+  const cancel = page.getByTestId('square-cropper-cancel').getByText('Cancel', { exact: true });
+  // Its caption is gradient text, so the measure below does not pass for want of any.
+  await expect(cancel).toHaveCSS('background-clip', 'text');
+  // Measured once the picture dialog has gone and the crop dialog has faded in.
+  await expect(page.getByTestId('image-picker-dialog')).toHaveCount(0);
+  const shown = () =>
+    cancel.evaluate((el) => {
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+  await expect.poll(shown).toBe(1);
+  expect(await gradientContrastFaults(page)).toEqual([]);
+});
+
 /** The font size of every piece of text on the page, by its text (icons are pictures). */
 const textSizes = (page: Page) =>
   page.evaluate(() => {
