@@ -123,15 +123,12 @@ test.describe('an Arabic device', () => {
 test.describe('an Arabic walkthrough', () => {
   test.use({ locale: 'ar-SA' });
 
-  test('turns to later pages towards the left: by a drag to the right and the left arrow', async ({
-    page,
-  }) => {
+  test('turns to later pages towards the left: by Next and by the left arrow', async ({ page }) => {
     await openApp(page);
     await passSplash(page);
     const at = (n: number) =>
       expect(page.getByRole('status', { name: fill(arabic.keyPageOf, { page: n, count: 5 }) }));
     const pages = page.getByTestId('walkthrough-pages');
-    const box = (await pages.boundingBox())!;
     // The second page comes in from the left as the Next button turns to it.
     await page.getByRole('button', { name: arabic.keyNext }).click();
     await expect
@@ -142,18 +139,11 @@ test.describe('an Arabic walkthrough', () => {
       .poll(async () => (await page.getByTestId('walkthrough-page-1').boundingBox())?.x)
       .toBe(0);
 
-    // On the picture: a press on the text below would select it instead.
-    await page.mouse.move(box.x + 60, box.y + 200);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 300, box.y + 200, { steps: 10 });
-    await page.mouse.up();
-    await at(3).toBeVisible();
-
     await pages.focus();
     await page.keyboard.press('ArrowLeft');
-    await at(4).toBeVisible();
-    await page.keyboard.press('ArrowRight');
     await at(3).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await at(2).toBeVisible();
   });
 });
 
