@@ -2,22 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { logInAsDemo, openProfile, settled, start } from './support/account_steps';
 import { gradientContrastFaults } from './support/gradient_contrast';
-import { signedInTour, signedOutTour } from './support/tour';
+import { expectNoFaults, noFaultsOnEveryScreen } from './support/tour';
 
 test.describe('gradient text reads at 4.5:1 along its whole length (3:1 when large)', () => {
-  for (const [name, tour] of [
-    ['on the walkthrough and the signed-out screens', signedOutTour],
-    ['on the signed-in screens', signedInTour],
-  ] as const) {
-    test(name, async ({ page }) => {
-      const faults: Record<string, string[]> = {};
-      await tour(page, async (screen) => {
-        faults[screen] = await gradientContrastFaults(page);
-      });
-      const clean = Object.fromEntries(Object.keys(faults).map((screen) => [screen, []]));
-      expect(faults).toEqual(clean);
-    });
-  }
+  noFaultsOnEveryScreen(gradientContrastFaults);
 });
 
 test("the crop dialog's outlined Cancel reads at 4.5:1 along its whole length", async ({
@@ -154,8 +142,7 @@ test.describe('narrow windows keep the text size and cut nothing off', () => {
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     await settled(page, 'forgot-password-screen');
     await visitNarrow(page, 'forgot password', faults);
-    const clean = Object.fromEntries(Object.keys(faults).map((screen) => [screen, []]));
-    expect(faults).toEqual(clean);
+    expectNoFaults(faults);
   });
 
   test('signed in', async ({ page }) => {
@@ -172,8 +159,7 @@ test.describe('narrow windows keep the text size and cut nothing off', () => {
     await page.goBack();
     await settled(page, 'setting-screen');
     await visitNarrow(page, 'settings', faults);
-    const clean = Object.fromEntries(Object.keys(faults).map((screen) => [screen, []]));
-    expect(faults).toEqual(clean);
+    expectNoFaults(faults);
   });
 });
 
@@ -213,17 +199,5 @@ const smallTargets = (page: Page) =>
   });
 
 test.describe('every control takes taps over at least 44 x 44', () => {
-  for (const [name, tour] of [
-    ['on the walkthrough and the signed-out screens', signedOutTour],
-    ['on the signed-in screens', signedInTour],
-  ] as const) {
-    test(name, async ({ page }) => {
-      const faults: Record<string, string[]> = {};
-      await tour(page, async (screen) => {
-        faults[screen] = await smallTargets(page);
-      });
-      const clean = Object.fromEntries(Object.keys(faults).map((screen) => [screen, []]));
-      expect(faults).toEqual(clean);
-    });
-  }
+  noFaultsOnEveryScreen(smallTargets);
 });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { start } from './support/account_steps';
 import { holdTimersOf } from './support/app';
 import { readableNodes } from './support/ax_tree';
-import { signedInTour, signedOutTour } from './support/tour';
+import { noFaultsOnEveryScreen } from './support/tour';
 
 /**
  * What is wrong with the page for a screen reader now: with a sheet, dialog or menu open,
@@ -20,21 +20,11 @@ async function treeFaults(page: Page): Promise<string[]> {
   return nodes.some((node) => node.role === 'heading') ? [] : ['no heading'];
 }
 
-test.describe('the accessibility tree', () => {
-  for (const [name, tour] of [
-    ['holds only the open sheet or menu, and a heading on every screen, signed out', signedOutTour],
-    ['holds only the open sheet or menu, and a heading on every screen, signed in', signedInTour],
-  ] as const) {
-    test(name, async ({ page }) => {
-      const faults: Record<string, string[]> = {};
-      await tour(page, async (screen) => {
-        faults[screen] = await treeFaults(page);
-      });
-      const clean = Object.fromEntries(Object.keys(faults).map((screen) => [screen, []]));
-      expect(faults).toEqual(clean);
-    });
-  }
+test.describe('the accessibility tree holds only the open sheet or menu, and a heading', () => {
+  noFaultsOnEveryScreen(treeFaults);
+});
 
+test.describe('the accessibility tree', () => {
   test('holds only the progress overlay while it shows, and the login page again after', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { demoEmail, demoOtp } from '../../src/repository/mock/demo_config';
 import { holdTimersOf, openApp, passSplash } from './app';
@@ -174,4 +174,26 @@ export async function signedInTour(page: Page, visit: Visit, t: Texts = english)
   await page.getByTestId('delete-verify').click();
   await expect(page.getByTestId('delete-step-3')).toBeVisible({ timeout: 5000 });
   await seen('delete-account sheet, last question');
+}
+
+/** Expects no screen to have faults, in one comparison, so that a failure lists every screen's. */
+export function expectNoFaults(faults: Record<string, unknown[]>): void {
+  const none = Object.fromEntries(Object.keys(faults).map((screen) => [screen, []]));
+  expect(faults).toEqual(none);
+}
+
+/** One test per tour that collects `faultsOf` on each screen it visits and expects none. */
+export function noFaultsOnEveryScreen(faultsOf: (page: Page) => Promise<unknown[]>): void {
+  for (const [name, tour] of [
+    ['on the walkthrough and the signed-out screens', signedOutTour],
+    ['on the signed-in screens', signedInTour],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const faults: Record<string, unknown[]> = {};
+      await tour(page, async (screen) => {
+        faults[screen] = await faultsOf(page);
+      });
+      expectNoFaults(faults);
+    });
+  }
 }
