@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { InitialBinding } from '../binding/initial_binding';
-import { Registry } from '../binding/registry';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { Nav } from '../navigation/navigation';
-import { overlays } from '../navigation/overlays';
 import type { RouteName, RouteParams } from '../navigation/route_names';
 import { demoEmail } from '../repository/mock/demo_config';
 import { screenSize } from '../app_values/screen_util';
 import { AppNavigator } from './app_navigator';
+import { endAppInMemory } from '../../test/support/app_in_memory';
 import { AppPages } from './app_pages';
 import { navigationRef } from './navigation_ref';
 import { memoryStores } from '../../test/support/memory_stores';
@@ -86,14 +85,7 @@ describe('every route opened as the app opens it', () => {
     errors = jest.spyOn(console, 'error');
   });
 
-  afterEach(() => {
-    act(() => overlays.closeAll());
-    screen.unmount();
-    Registry.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    setLocale(undefined);
-  });
+  afterEach(endAppInMemory);
 
   it.each(AppPages.pages.map((page) => [page.name, page] as const))(
     '%s: its screen finds what it reads, from start-up and its own binding',

@@ -3,20 +3,13 @@
  * where to go from the stored session. A link naming a signed-in screen, at launch or while the
  * app runs, never opens that screen.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { InitialBinding } from '../binding/initial_binding';
-import { Registry } from '../binding/registry';
-import { SplashBinding } from '../modules/splash/splash_binding';
-import { overlays } from '../navigation/overlays';
 import { Routes } from '../navigation/route_names';
-import { screenSize } from '../app_values/screen_util';
 import { AppNavigator } from './app_navigator';
+import { endAppInMemory, startAppInMemory } from '../../test/support/app_in_memory';
 import { navigationRef } from './navigation_ref';
-import { memoryStores } from '../../test/support/memory_stores';
-import { freshDemoBackend } from '../../test/support/demo_backend';
-import { americanEnglish, setLocale } from '../../test/support/locale';
 
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {
@@ -36,28 +29,16 @@ describe('a link into the app without a session', () => {
   let urlListeners: ((event: { url: string }) => void)[];
 
   beforeEach(() => {
-    jest.useFakeTimers();
-    screenSize.set(360, 690);
-    setLocale(americanEnglish);
     urlListeners = [];
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('morvanechat://route_home');
     jest.spyOn(Linking, 'addEventListener').mockImplementation((type, listener) => {
       if (type === 'url') urlListeners.push(listener);
       return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
-    memoryStores();
-    freshDemoBackend();
-    new InitialBinding(new SplashBinding()).dependencies();
+    startAppInMemory();
   });
 
-  afterEach(() => {
-    act(() => overlays.closeAll());
-    screen.unmount();
-    Registry.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    setLocale(undefined);
-  });
+  afterEach(endAppInMemory);
 
   it.each(['morvanechat://route_home', 'morvanechat:///route_setting', 'morvanechat://'])(
     '%s: the splash, then the walkthrough as on every start',

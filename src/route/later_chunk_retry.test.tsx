@@ -5,17 +5,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { InitialBinding } from '../binding/initial_binding';
-import { Registry } from '../binding/registry';
-import { SplashBinding } from '../modules/splash/splash_binding';
 import { Nav } from '../navigation/navigation';
-import { overlays } from '../navigation/overlays';
 import { Routes } from '../navigation/route_names';
-import { screenSize } from '../app_values/screen_util';
 import { AppNavigator } from './app_navigator';
-import { memoryStores } from '../../test/support/memory_stores';
-import { freshDemoBackend } from '../../test/support/demo_backend';
-import { americanEnglish, setLocale } from '../../test/support/locale';
+import { endAppInMemory, startAppInMemory } from '../../test/support/app_in_memory';
 
 const mockChunk = { failing: 1 };
 
@@ -31,25 +24,13 @@ jest.mock('../utils/custom_toast');
 
 describe('a route whose chunk fails to download', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
-    screenSize.set(360, 690);
-    setLocale(americanEnglish);
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     // React reports every error a boundary catches on the console as well.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    memoryStores();
-    freshDemoBackend();
-    new InitialBinding(new SplashBinding()).dependencies();
+    startAppInMemory();
   });
 
-  afterEach(() => {
-    act(() => overlays.closeAll());
-    screen.unmount();
-    Registry.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    setLocale(undefined);
-  });
+  afterEach(endAppInMemory);
 
   it('shows Retry, which downloads the chunk again and shows the route', async () => {
     render(<AppNavigator />);
