@@ -7,6 +7,8 @@ import { loadFaces } from './app_fonts';
 import { iconFont } from './font_files';
 import { AppPages } from './route/app_pages';
 import { navigationRef } from './route/navigation_ref';
+import { afterRouteSettled } from './route/route_built';
+import { Routes } from './navigation/route_names';
 import { TranslationService } from './translation/translation_service';
 import { registerServiceWorker } from './utils/service_worker';
 import { ToastOutlet } from './widgets/toast_outlet';
@@ -37,6 +39,15 @@ export function screensShown(): void {
 
 export function ToastHost() {
   return <ToastOutlet />;
+}
+
+/**
+ * Settles once the walkthrough, built behind the splash, has been committed (or has failed to
+ * be): the hand-over then only shows it. Handed over sooner, the splash gave way to a page
+ * still being built in slices, which showed a few hundred milliseconds late.
+ */
+export function walkthroughBuilt(): Promise<void> {
+  return afterRouteSettled(Routes.walkthrough);
 }
 
 /** Settles once the navigator is mounted and takes navigation calls. */

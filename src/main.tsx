@@ -89,6 +89,11 @@ const startOnce = () => (started ??= main());
 
 type Screens = typeof import('./app_screens');
 
+/** How long after the navigator's take-over the hand-over waits at most for the walkthrough. */
+const walkthroughBuildMs = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The screens, once their modules have run; until then the shell paints the splash on its own. */
 const screens = observable.box<Screens | undefined>(undefined, { deep: false });
 
@@ -102,6 +107,8 @@ async function loadScreens(): Promise<void> {
   module.prepareScreens();
   runInAction(() => screens.set(module));
   await module.navigatorReady();
+  // Bounded: should the walkthrough never be built ahead, the hand-over builds it as before.
+  await Promise.race([module.walkthroughBuilt(), delay(walkthroughBuildMs)]);
   // What the screens ask for next waits for the text fonts, so as not to share the connection
   // with them, but not past the hand-over when they are late.
   void Promise.race([laterFonts(), afterHandOver()]).then(() => {

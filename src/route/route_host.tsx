@@ -11,6 +11,7 @@ import { Nav } from '../navigation/navigation';
 import { RouteShown } from '../navigation/route_shown';
 import { showPage, trackFocus } from '../utils/focus_moves';
 import { ErrorBoundary } from '../widgets/error_boundary';
+import { routeSettled } from './route_built';
 import { PageFailure } from '../widgets/page_failure';
 
 let firstRouteBound = false;
@@ -57,12 +58,16 @@ export const RouteHost = observer(function RouteHost({
     >
       <ErrorBoundary
         name={`the route ${page.name}`}
-        fallback={(retry) => (
-          <PageFailure
-            onRetry={retry}
-            onBack={navigation.canGoBack() ? () => Nav.back() : undefined}
-          />
-        )}
+        fallback={(retry) => {
+          // A screen that cannot be built is as built as it gets: nothing waits for it longer.
+          routeSettled(page.name);
+          return (
+            <PageFailure
+              onRetry={retry}
+              onBack={navigation.canGoBack() ? () => Nav.back() : undefined}
+            />
+          );
+        }}
       >
         <RouteShown.Provider value={shown}>
           <RouteContent page={page} routeKey={routeKey} params={params} />
@@ -129,7 +134,9 @@ function BoundRoute({ content, ...route }: RouteProps & { content: PageContent }
   const [built, setBuilt] = useState(useContext(RouteShown));
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
+    // Runs once the screen's first render has been committed.
+    else routeSettled(route.page.name);
+  }, [built, route.page.name]);
   const { Screen } = content;
   return built ? <Screen /> : null;
 }
