@@ -14,6 +14,14 @@ const everyPage: FaceRange = 'latin';
 const drawnFromStart = (range: FaceRange): boolean =>
   range === everyPage || (range === 'arabic' && deviceLocale()?.languageCode === 'ar');
 
+/**
+ * The faces' own descent (a quarter of the size) is a Latin one: the dots and marks below
+ * Arabic letters (the two dots of ي, a kasra) reach more than twice as deep, so a box that
+ * clips to its lines (a field, a line-capped or gradient text) cut them off and ي read as ى.
+ * The Arabic part claims the room its marks take.
+ */
+const descentOverride: Partial<Record<FaceRange, string>> = { arabic: '60%' };
+
 /** The face rules added, by family and range. */
 const added = new Map<string, FontFace>();
 
@@ -34,6 +42,7 @@ export function addRangeFaces(family: LoadedFamily, files: readonly FaceFile[]):
       face = new FontFace(family, `url("${Asset.fromModule(file).uri}")`, {
         display: 'swap',
         unicodeRange: ranges[range],
+        ...(descentOverride[range] && { descentOverride: descentOverride[range] }),
       });
       document.fonts.add(face);
       added.set(key, face);
