@@ -123,7 +123,9 @@ test.describe('an Arabic device', () => {
 test.describe('an Arabic walkthrough', () => {
   test.use({ locale: 'ar-SA' });
 
-  test('turns to later pages towards the left: by Next and by the left arrow', async ({ page }) => {
+  test('turns to later pages towards the left: by Next, a drag to the right and the left arrow', async ({
+    page,
+  }) => {
     await openApp(page);
     await passSplash(page);
     const at = (n: number) =>
@@ -139,11 +141,21 @@ test.describe('an Arabic walkthrough', () => {
       .poll(async () => (await page.getByTestId('walkthrough-page-1').boundingBox())?.x)
       .toBe(0);
 
+    // Measured once the pages lie still: while the walkthrough still slides in, its box lies
+    // partly past the window's edge, and a press there misses it.
+    const box = (await pages.boundingBox())!;
+    // On the picture: a press on the text below would select it instead.
+    await page.mouse.move(box.x + 60, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+    await at(3).toBeVisible();
+
     await pages.focus();
     await page.keyboard.press('ArrowLeft');
-    await at(3).toBeVisible();
+    await at(4).toBeVisible();
     await page.keyboard.press('ArrowRight');
-    await at(2).toBeVisible();
+    await at(3).toBeVisible();
   });
 });
 
