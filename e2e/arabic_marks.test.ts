@@ -46,6 +46,10 @@ test.describe('an Arabic device draws the marks below the letters in boxes that 
   }) => {
     await openApp(page);
     await passSplash(page);
+    // The walkthrough's gradient title, whose lines are tighter than the letters' marks.
+    const first = page.getByTestId('walkthrough-page-0');
+    await expect.poll(async () => (await first.boundingBox())?.x).toBe(0);
+    expect.soft(await dotsDrawn(first.getByRole('heading'))).toBe(true);
     await page.getByText(arabic.keySkip, { exact: true }).click();
     await settled(page, 'login-screen');
     const login = page.getByTestId('login-screen');

@@ -23,6 +23,9 @@ const stops = [
   { offset: 1, color: argb(0xff4b5a8c) },
 ] as const;
 
+/** Room for marks past the lines, as a share of the size. */
+const markRoom = 0.4;
+
 const cssGradient = `linear-gradient(180deg, ${stops
   .map((stop) => `${stop.color} ${stop.offset * 100}%`)
   .join(', ')})`;
@@ -46,9 +49,14 @@ function WebTitle({ text, style }: { text: string; style: TextStyle }) {
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
   });
+  // The gradient is painted only inside the text's box, which its tight lines leave shorter
+  // than the marks above and below Arabic letters (the dots of ي): padding gives them the
+  // room, and the margin takes it back from the layout.
+  const room = (style.fontSize ?? 16) * markRoom;
+  const withRoom = { paddingVertical: room, marginVertical: -room };
   return (
     <View>
-      <Text accessibilityRole="header" style={[style, clip]}>
+      <Text accessibilityRole="header" style={[style, clip, withRoom]}>
         {text}
       </Text>
     </View>
