@@ -37,6 +37,14 @@ module.exports = {
       to: { path: '^src/navigation/navigation\\.ts$' },
     },
     {
+      name: 'no-browser-code-on-phones',
+      severity: 'error',
+      comment:
+        "The browser's layer (react-native-web, react-dom) is reached only from `.web` files: anything else lands in the phones' bundles too.",
+      from: { path: '^src/', pathNot: `\\.web\\.tsx?$|${testFiles}` },
+      to: { path: '^node_modules/(react-native-web|react-dom)/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other, directly or through others, form a cycle.',

@@ -4,6 +4,7 @@ const phones = require('./.dependency-cruiser');
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   ...phones,
+  forbidden: phones.forbidden.filter((rule) => rule.name !== 'no-browser-code-on-phones'),
   options: {
     ...phones.options,
     enhancedResolveOptions: {

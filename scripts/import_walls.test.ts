@@ -1,7 +1,8 @@
 /**
  * The walls of `npm run lint` beside the layers, run on small projects: production code that
- * imports test-only code, a file outside the repository that reaches the demo backend and a
- * widget that navigates each fail; the same imports from tests, or from the allowed place, pass.
+ * imports test-only code, a file outside the repository that reaches the demo backend, a
+ * widget that navigates and a phone file that reaches the browser's layer each fail; the same
+ * imports from tests, or from the allowed place, pass.
  */
 import { lintImportsOn } from './support/lint_imports';
 
@@ -107,6 +108,40 @@ describe('widgets never navigate', () => {
       'widgets/account_page.test.tsx': exporting('../navigation/navigation'),
       'navigation/navigation.ts': exporting('./overlays'),
       'navigation/overlays.ts': leaf,
+    });
+    expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
+  });
+});
+
+describe("the browser's layer stays out of the phones' bundles", () => {
+  const browserLayer = {
+    '../node_modules/react-native-web/dist/exports/Animated/index.js': 'exports.x = 1;\n',
+    '../node_modules/react-dom/index.js': 'exports.x = 1;\n',
+  };
+
+  it.each<{ edge: string; files: Record<string, string> }>([
+    {
+      edge: 'a start-up step running the browser layer',
+      files: {
+        ...browserLayer,
+        'screens_chunk.ts': exporting('react-native-web/dist/exports/Animated'),
+      },
+    },
+    {
+      edge: 'a widget taking a portal',
+      files: { ...browserLayer, 'widgets/sheet.tsx': exporting('react-dom') },
+    },
+  ])('fails on $edge', ({ files }) => {
+    const { code, output } = lintImportsOn(files);
+    expect(code).not.toBe(0);
+    expect(output).toContain('no-browser-code-on-phones');
+  });
+
+  it('passes the same imports from `.web` files', () => {
+    const { code, output } = lintImportsOn({
+      ...browserLayer,
+      'animated_step.web.ts': exporting('react-native-web/dist/exports/Animated'),
+      'widgets/sheet.web.tsx': exporting('react-dom'),
     });
     expect({ code, output }).toEqual({ code: 0, output: expect.stringContaining('no dependency') });
   });

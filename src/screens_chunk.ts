@@ -4,6 +4,8 @@
  * chunk downloads beside the entry, and this small module is all its arrival runs. The rest
  * runs in steps, once the splash's first frame is drawn.
  */
+import { runAnimated } from './animated_step';
+
 type Screens = typeof import('./app_screens');
 
 /**
@@ -12,7 +14,7 @@ type Screens = typeof import('./app_screens');
  */
 const screensSteps: (() => unknown)[] = [
   () => require('@react-navigation/native'),
-  () => require('react-native-web/dist/exports/Animated'),
+  runAnimated,
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('react-native-svg'),
