@@ -88,7 +88,7 @@ export const AuthLogo = observer(function AuthLogo({ children }: { children?: Re
         imagePath="assets/icons/app_logo.png"
         height={h(80)}
         fit="contain"
-        accessibilityLabel="MorvaneChat"
+        accessibilityLabel={tr('keyQuranAIChat')}
       />
       {children}
     </View>

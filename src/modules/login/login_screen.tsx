@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app_values/colors';
 import {
   textStyleBodyLarge,
   textStyleTitleLarge,
   textStyleTitleSmall,
-  withColor,
   withWeight,
 } from '../../app_values/text_styles';
 import { useFind } from '../../binding/use_find';
@@ -30,6 +28,7 @@ import {
   GradientLine,
   PasswordField,
 } from '../../widgets/auth_layout';
+import { Wordmark } from '../../widgets/wordmark';
 import { LoginController } from './login_controller';
 
 type Props = { controller: LoginController };
@@ -68,10 +67,9 @@ export const _AppLogoName = observer(function _AppLogoName() {
         style={[styles.wordmark, leftToRight]}
         accessible
         accessibilityRole="header"
-        accessibilityLabel="MorvaneChat"
+        accessibilityLabel={tr('keyQuranAIChat')}
       >
-        <Text style={withColor(style, colors.ink)}>Morvane</Text>
-        <GradientText text="Chat" style={style} logotype />
+        <Wordmark style={style} />
       </View>
     </AuthLogo>
   );

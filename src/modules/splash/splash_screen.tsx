@@ -15,8 +15,8 @@ import { leftToRight } from '../../translation/direction';
 import { TranslationService, tr } from '../../translation/translation_service';
 import { useReduceMotion } from '../../utils/reduce_motion';
 import { CustomAssetImage } from '../../widgets/custom_asset_image';
-import { GradientText } from '../../widgets/gradient_text';
 import { HiddenHeading } from '../../widgets/hidden_heading';
+import { Wordmark } from '../../widgets/wordmark';
 import { SplashController } from './splash_controller';
 import { LogoEntrance, WordmarkEntrance } from './splash_entrance';
 
@@ -58,8 +58,8 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     // Left to right in every language: nothing on it reads in a direction but the wordmark, which
     // keeps its Latin letters, and so it centres exactly as the page's own splash does.
-    <View style={[styles.page, leftToRight]} accessibilityLabel="MorvaneChat">
-      <HiddenHeading text="MorvaneChat" />
+    <View style={[styles.page, leftToRight]} accessibilityLabel={tr('keyQuranAIChat')}>
+      <HiddenHeading text={tr('keyQuranAIChat')} />
       <LogoEntrance
         owner={controller}
         reduceMotion={reduceMotion}
@@ -81,8 +81,7 @@ export const SplashScreen = observer(function SplashScreen() {
         style={[styles.wordmark, leftToRight]}
         fontFamily={headline.fontFamily}
       >
-        <Text style={[headline, { color: colors.ink }]}>Morvane</Text>
-        <GradientText text="Chat" style={headline} logotype />
+        <Wordmark style={headline} />
       </WordmarkEntrance>
       {controller.loadFailed ? _loadFailed(() => controller.retry()) : null}
     </View>

@@ -76,6 +76,9 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   keyPasswordChangedDesc: 'تم تغيير كلمة المرور بنجاح.',
   keyBackToLogin: 'العودة إلى تسجيل الدخول',
   keyQuranAIChat: 'MorvaneChat',
+  // The wordmark's two parts: a logotype, in Latin letters in every language.
+  keyWordmarkFirst: 'Morvane',
+  keyWordmarkSecond: 'Chat',
   keyQuranAIChatAskMeAnything: 'اسأل عن القرآن الكريم بكلماتك.',
   keyVerseCharity: 'آية عن الصدقة؟',
   keyShowMe: 'أرِني',

@@ -72,6 +72,9 @@ export const en_US = {
   keyPasswordChangedDesc: 'Your password has been changed successfully.',
   keyBackToLogin: 'Back to Login',
   keyQuranAIChat: 'MorvaneChat',
+  // The wordmark's two parts: a logotype, in Latin letters in every language.
+  keyWordmarkFirst: 'Morvane',
+  keyWordmarkSecond: 'Chat',
   keyQuranAIChatAskMeAnything: 'Ask about the Quran, in your own words.',
   keyVerseCharity: 'Verse about giving charity?',
   keyShowMe: 'Show me',
